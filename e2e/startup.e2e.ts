@@ -1,0 +1,12 @@
+import { expect, test } from '@playwright/test';
+
+test('the app starts on the welcome page and reaches the main tab page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
+  await expect(page).toHaveTitle('驰安达');
+  for (const tab of ['首页', '分类', '购物车', '我的']) {
+    await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+  }
+  await page.getByRole('tab', { name: '购物车' }).tap();
+  await expect(page.getByRole('tab', { name: '购物车' })).toHaveAttribute('aria-selected', 'true');
+});

@@ -1,0 +1,104 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, useState } from 'react';
+import { Provider } from 'react-redux';
+
+import type { UserInfoBean } from './domain/UserInfoBean';
+import { CartListBloc } from './page/CartListPage/bloc/CartListBloc';
+import { CartListPage } from './page/CartListPage/CartListPage';
+import { CartListType } from './page/CartListPage/CartListType';
+import { HomeMainTabPage } from './page/HomeMainTabPage/HomeMainTabPage';
+import { openLoginPage } from './page/openLoginPage';
+import { WelcomePage } from './page/Welcome/WelcomePage';
+import { weChat } from './platform/wechat';
+import { UpdateUserAction } from './reducts/UpdateUserAction';
+import { Settings } from './settings';
+import type { AppStore } from './state/store';
+import { createAppStore } from './state/store';
+import { SpUtils } from './utils/cache/SpUtils';
+import { BlocProvider } from './widget/base/bloc/bloc_provider';
+import type { AppNavigator } from './widget/navigator/navigator';
+import { appNavigator } from './widget/navigator/navigator';
+import { NavigatorView } from './widget/navigator/NavigatorView';
+import { Api } from './widget/net/api';
+import { ToastHost } from './widget/toast/ToastHost';
+import { AppEvents, EventBus } from './widget/util/event_bus';
+
+export const routes = {
+  [WelcomePage.sName]: () => <WelcomePage />,
+  [HomeMainTabPage.sName]: () => <HomeMainTabPage />,
+  [CartListPage.sName]: () => (
+    <BlocProvider bloc={new CartListBloc()}>
+      <CartListPage type={CartListType.MainTab} />
+    </BlocProvider>
+  ),
+};
+
+function registerWeChat(): void {
+  const sdk = weChat();
+  sdk
+    .register(Settings.weChatAppId, Settings.weChatUniversalLink)
+    .then(() => sdk.isInstalled())
+    .then((installed) => console.log(`is installed ${installed}`))
+    .catch(() => undefined);
+}
+
+/** The stored token decides the login flag, whatever "is_login" said. */
+export async function _initSession(userInfo: UserInfoBean): Promise<void> {
+  try {
+    const token = await Api.getAuthorization();
+    if (token === undefined) {
+      userInfo.isLogin = false;
+      Api.authMgr.token = null;
+    } else {
+      Api.authMgr.token = token;
+      userInfo.isLogin = true;
+    }
+  } catch {
+    // The flag and the holder keep what they had.
+  }
+}
+
+function _addListener(store: AppStore, nav: AppNavigator): void {
+  EventBus.instance.addListener(AppEvents.Unauthorized, () => {
+    openLoginPage(nav);
+    void SpUtils.getUserInfo()
+      .then((user) => {
+        user.isLogin = false;
+        store.dispatch(UpdateUserAction(user));
+      })
+      .catch(() => undefined);
+  });
+}
+
+/** Everything done once when the root starts; the listener is in place before the first frame. */
+function initRoot(userInfo: UserInfoBean, nav: AppNavigator): AppStore {
+  const store = createAppStore(userInfo);
+  registerWeChat();
+  void _initSession(userInfo);
+  _addListener(store, nav);
+  nav.setRoutes(routes);
+  if (nav.routes.length === 0) void nav.pushNamed(WelcomePage.sName);
+  return store;
+}
+
+export function MyApp({
+  userInfo,
+  nav = appNavigator,
+}: {
+  userInfo: UserInfoBean;
+  nav?: AppNavigator;
+}) {
+  const [store] = useState(() => initRoot(userInfo, nav));
+  useEffect(() => {
+    document.title = '驰安达';
+  }, []);
+  return (
+    <Provider store={store}>
+      <ConfigProvider locale={zhCN}>
+        <NavigatorView nav={nav} />
+        <ToastHost />
+      </ConfigProvider>
+    </Provider>
+  );
+}

@@ -1,0 +1,5 @@
+export enum ProductGridModel {
+  CategoryProductsGrid = 'CategoryProductsGrid',
+  SearchProductsGrid = 'SearchProductsGrid',
+  FilterProductsGrid = 'FilterProductsGrid',
+}

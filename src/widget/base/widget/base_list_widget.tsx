@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import type { Observable } from 'rxjs';
+
+import type { BaseBloc } from '../bloc/base_bloc';
+import { useStream } from '../bloc/useStream';
+
+import type { BaseStateProps } from './BaseWidget';
+import { BaseState } from './BaseWidget';
+import { RefreshScaffold } from './refresh_scaffold';
+import type { RefreshController } from './refresh_controller';
+import { useRefreshController } from './useRefreshController';
+
+export interface BaseListStateProps<B extends BaseBloc, T> extends Omit<
+  BaseStateProps<B>,
+  'buildWidget'
+> {
+  blocStream: Observable<readonly T[] | null | undefined>;
+  buildItem: (index: number, item: T) => ReactNode;
+  itemKey?: (item: T, index: number) => string | number;
+  onRefresh: () => void;
+  onLoadMore: () => void;
+  /** Default true. */
+  isLoadMore?: () => boolean;
+  buildBottomBar?: () => ReactNode;
+  buildHeaderWidget?: () => ReactNode;
+  /** Lets the page reach the controller (e.g. to refresh after an action). */
+  controllerRef?: { current: RefreshController | undefined };
+}
+
+const NO_ITEMS: readonly never[] = [];
+
+function ListBody<B extends BaseBloc, T>(
+  props: BaseListStateProps<B, T> & { controller: RefreshController },
+) {
+  const items = useStream(props.blocStream, NO_ITEMS) ?? NO_ITEMS;
+  return (
+    <RefreshScaffold
+      controller={props.controller}
+      enablePullUp={props.isLoadMore?.() ?? true}
+      onRefresh={props.onRefresh}
+      onLoadMore={props.onLoadMore}
+      appBar={props.buildHeaderWidget?.()}
+      bottomBar={props.buildBottomBar?.()}
+      child={
+        <div className="base-list">
+          {items.map((item, i) => (
+            <div key={props.itemKey?.(item, i) ?? i}>{props.buildItem(i, item)}</div>
+          ))}
+        </div>
+      }
+    />
+  );
+}
+
+/** A page of rows fed by the bloc, with pull-down refresh and further pages. */
+export function BaseListState<B extends BaseBloc, T>(props: BaseListStateProps<B, T>) {
+  const controller = useRefreshController(props.frame.bloc);
+  if (props.controllerRef) props.controllerRef.current = controller;
+  const { onErrorClick, frame } = props;
+  return (
+    <BaseState
+      {...props}
+      onErrorClick={() => {
+        (onErrorClick ?? frame.showLoading)();
+        void controller.requestRefresh();
+      }}
+      buildWidget={() => <ListBody {...props} controller={controller} />}
+    />
+  );
+}

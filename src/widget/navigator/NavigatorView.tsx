@@ -1,0 +1,143 @@
+import type { CSSProperties, ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+
+import { appBridge } from '../../platform/app';
+import { ZhCupertinoLocalizations } from '../localizations/ZhCupertinoLocalizations';
+
+import { attachBrowserBack } from './browserBack';
+import type { AppNavigator, Route } from './navigator';
+import { appNavigator } from './navigator';
+
+const RouteContext = createContext<Route | undefined>(undefined);
+const NavigatorContext = createContext<AppNavigator>(appNavigator);
+
+/** The route the calling component is drawn in. */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute outside a route');
+  return route;
+}
+
+/** True while no page route lies above the caller's route. */
+export function useIsRouteVisible(): boolean {
+  const route = useContext(RouteContext);
+  const nav = useContext(NavigatorContext);
+  const { routes } = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
+  if (!route) return true;
+  const index = routes.findIndex((r) => r.id === route.id);
+  return index >= 0 && !routes.slice(index + 1).some((r) => r.kind === 'page');
+}
+
+export function useNavigator(): AppNavigator {
+  return useContext(NavigatorContext);
+}
+
+const layer: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
+
+function RouteLayer({
+  route,
+  covered,
+  nav,
+}: {
+  route: Route;
+  covered: boolean;
+  nav: AppNavigator;
+}) {
+  // Built once: the builder makes the page's bloc, which must live as long as the route.
+  const [content] = useState<ReactNode>(() => route.build(route));
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (covered) el.setAttribute('inert', '');
+    else el.removeAttribute('inert');
+  }, [covered]);
+
+  const style: CSSProperties = { ...layer, visibility: covered ? 'hidden' : 'visible' };
+  if (route.kind === 'page') {
+    return (
+      <div
+        ref={ref}
+        className="app-route app-route-page"
+        data-route={route.name ?? route.id}
+        aria-hidden={covered || undefined}
+        style={{ ...style, background: '#fff' }}
+      >
+        {content}
+      </div>
+    );
+  }
+  const onBarrier = () => {
+    if (route.options.onBarrierTap) route.options.onBarrierTap();
+    else if (route.options.barrierDismissible !== false) nav.removeRoute(route);
+  };
+  const sheet = route.kind === 'sheet';
+  return (
+    <div
+      ref={ref}
+      className={`app-route app-route-${route.kind}`}
+      aria-hidden={covered || undefined}
+      style={{
+        ...style,
+        display: 'flex',
+        alignItems: sheet ? 'flex-end' : 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        aria-label={ZhCupertinoLocalizations.modalBarrierDismissLabel}
+        data-testid="route-barrier"
+        onClick={onBarrier}
+        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)' }}
+      />
+      <div
+        role="dialog"
+        aria-modal="true"
+        style={{ position: 'relative', maxWidth: '100%', width: sheet ? '100%' : undefined }}
+      >
+        {content}
+      </div>
+    </div>
+  );
+}
+
+/** Draws every route of the stack, the covered ones hidden but mounted, and the overlay. */
+export function NavigatorView({ nav = appNavigator }: { nav?: AppNavigator }) {
+  const { routes, overlay } = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
+
+  useEffect(() => attachBrowserBack(nav), [nav]);
+  useEffect(
+    () =>
+      appBridge().onBackButton(() => {
+        if (!nav.maybePop()) void appBridge().exitApp();
+      }),
+    [nav],
+  );
+
+  let lastPage = -1;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page') lastPage = i;
+  });
+
+  return (
+    <NavigatorContext.Provider value={nav}>
+      {routes.map((route, i) => (
+        <RouteContext.Provider key={route.id} value={route}>
+          <RouteLayer route={route} covered={i < lastPage} nav={nav} />
+        </RouteContext.Provider>
+      ))}
+      {overlay.map((entry) => (
+        <div key={entry.id} className="app-overlay-entry">
+          {entry.node}
+        </div>
+      ))}
+    </NavigatorContext.Provider>
+  );
+}

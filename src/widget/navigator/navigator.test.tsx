@@ -1,0 +1,143 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { AppNavigator } from './navigator';
+import { NavigatorView, useRoute } from './NavigatorView';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {`${label} ${n}`}
+    </button>
+  );
+}
+
+function setup() {
+  const nav = new AppNavigator();
+  nav.setRoutes({ home: () => <p>home page</p>, cart: () => <p>cart page</p> });
+  void nav.push(() => <Counter label="root" />, { name: 'root' });
+  render(<NavigatorView nav={nav} />);
+  return nav;
+}
+
+afterEach(() => window.history.replaceState(null, ''));
+
+describe('the navigator', () => {
+  it('resolves a push with what the pushed route pops', async () => {
+    const nav = setup();
+    let result!: Promise<string | undefined>;
+    act(() => void (result = nav.push<string>(() => <p>picker</p>)));
+    act(() => void nav.pop('chosen'));
+    await expect(result).resolves.toBe('chosen');
+    expect(screen.queryByText('picker')).not.toBeInTheDocument();
+  });
+
+  it('keeps a covered page mounted with its state, hidden, and shows it again on pop', () => {
+    const nav = setup();
+    fireEvent.click(screen.getByText('root 0'));
+    act(() => void nav.push(() => <p>detail</p>));
+    const covered = screen.getByText('root 1').closest('.app-route')!;
+    expect(covered).toHaveAttribute('inert');
+    expect(covered).toHaveStyle({ visibility: 'hidden' });
+    act(() => void nav.pop());
+    expect(screen.getByText('root 1')).toBeVisible();
+    expect(screen.getByText('root 1').closest('.app-route')).not.toHaveAttribute('inert');
+  });
+
+  it('leaves the page under a dialog visible', () => {
+    const nav = setup();
+    act(() => void nav.push(() => <p>dialog</p>, { kind: 'dialog' }));
+    expect(screen.getByText('root 0').closest('.app-route')).not.toHaveAttribute('inert');
+  });
+
+  it('replaces the top route by a named one and completes the replaced push', async () => {
+    const nav = setup();
+    let first!: Promise<unknown>;
+    act(() => void (first = nav.push(() => <p>welcome</p>, { name: 'welcome' })));
+    act(() => void nav.pushReplacementNamed('home'));
+    await expect(first).resolves.toBeUndefined();
+    expect(nav.routes.map((r) => r.name)).toEqual(['root', 'home']);
+    expect(screen.getByText('home page')).toBeInTheDocument();
+  });
+
+  it('removes routes below a new one until the predicate says stop', () => {
+    const nav = setup();
+    act(() => {
+      void nav.push(() => <p>a</p>, { name: 'a' });
+      void nav.push(() => <p>b</p>, { name: 'b' });
+      void nav.pushAndRemoveUntil(
+        () => <p>fresh</p>,
+        () => false,
+        { name: 'fresh' },
+      );
+    });
+    expect(nav.routes.map((r) => r.name)).toEqual(['fresh']);
+    expect(screen.queryByText('root 0')).not.toBeInTheDocument();
+  });
+
+  it('lets a route remove itself wherever it is, once', async () => {
+    const nav = setup();
+    let done!: Promise<unknown>;
+    function Self() {
+      const route = useRoute();
+      return (
+        <button type="button" onClick={() => route.pop('x')}>
+          close me
+        </button>
+      );
+    }
+    act(() => void (done = nav.push(() => <Self />, { kind: 'dialog' })));
+    act(() => void nav.push(() => <p>above</p>));
+    act(() => nav.removeRoute(nav.routes[1], 'x'));
+    await expect(done).resolves.toBe('x');
+    expect(nav.routes).toHaveLength(2);
+    act(() => nav.routes[1].pop()); // "above"
+    act(() => nav.routes[0].pop()); // the root is not special for removeRoute
+  });
+
+  it('does not pop the root', () => {
+    const nav = setup();
+    expect(nav.pop()).toBe(false);
+    expect(nav.maybePop()).toBe(false);
+    expect(screen.getByText('root 0')).toBeInTheDocument();
+  });
+
+  it('closes a dialog on a barrier tap unless it says otherwise', () => {
+    const nav = setup();
+    const onClose = vi.fn();
+    act(() => void nav.push(() => <p>tip</p>, { kind: 'dialog', onBarrierTap: onClose }));
+    fireEvent.click(screen.getByTestId('route-barrier'));
+    expect(onClose).toHaveBeenCalledOnce();
+    expect(screen.getByText('tip')).toBeInTheDocument();
+    act(() => void nav.pop());
+    act(() => void nav.push(() => <p>sheet</p>, { kind: 'sheet' }));
+    fireEvent.click(screen.getByTestId('route-barrier'));
+    expect(screen.queryByText('sheet')).not.toBeInTheDocument();
+  });
+
+  it('pops the top route on the browser’s back, or runs its own back handler', async () => {
+    const nav = setup();
+    act(() => void nav.push(() => <p>detail</p>));
+    const onBack = vi.fn();
+    act(() => void nav.push(() => <p>dialog</p>, { kind: 'dialog', onBack }));
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(nav.routes).toHaveLength(3);
+    act(() => void nav.pop());
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(nav.routes).toHaveLength(1);
+    expect(screen.getByText('root 0')).toBeVisible();
+  });
+
+  it('puts an overlay entry above every route until it is removed', () => {
+    const nav = setup();
+    let entry!: ReturnType<AppNavigator['insertOverlay']>;
+    act(() => void (entry = nav.insertOverlay(<p>banner</p>)));
+    act(() => void nav.push(() => <p>next</p>));
+    expect(screen.getByText('banner')).toBeInTheDocument();
+    act(() => entry.remove());
+    expect(screen.queryByText('banner')).not.toBeInTheDocument();
+  });
+});

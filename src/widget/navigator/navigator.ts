@@ -1,0 +1,233 @@
+import type { ReactNode } from 'react';
+
+/** A page covers what is below it; a dialog or sheet lies over it on a barrier. */
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface RouteOptions {
+  kind?: RouteKind;
+  /** The route's name, for named routes and remove-until. */
+  name?: string;
+  /** Dialogs and sheets: a tap on the barrier closes the route (default true). */
+  barrierDismissible?: boolean;
+  /** Replaces the default close on a barrier tap. */
+  onBarrierTap?: () => void;
+  /** Replaces the default pop when the back key or the browser's back reaches this route. */
+  onBack?: () => void;
+}
+
+export interface Route {
+  readonly id: number;
+  readonly name: string | undefined;
+  readonly kind: RouteKind;
+  readonly options: RouteOptions;
+  readonly build: (route: Route) => ReactNode;
+  /** Removes this route wherever it is on the stack; later calls do nothing. */
+  pop(result?: unknown): void;
+  readonly isActive: boolean;
+}
+
+type RouteBuilder = (route: Route) => ReactNode;
+
+interface RouteEntry extends Route {
+  resolve: (result: unknown) => void;
+  active: boolean;
+}
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly node: ReactNode;
+  remove(): void;
+}
+
+type Listener = () => void;
+
+/**
+ * The app's stack of routes. Covered pages stay mounted; dialogs and sheets are routes too,
+ * so the back key closes them first.
+ */
+export class AppNavigator {
+  private stack: RouteEntry[] = [];
+  private overlay: OverlayEntry[] = [];
+  private readonly listeners = new Set<Listener>();
+  private namedRoutes = new Map<string, RouteBuilder>();
+  private nextId = 1;
+  private snapshot: { routes: readonly Route[]; overlay: readonly OverlayEntry[] } = {
+    routes: [],
+    overlay: [],
+  };
+
+  setRoutes(routes: Record<string, RouteBuilder>): void {
+    this.namedRoutes = new Map(Object.entries(routes));
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = () => this.snapshot;
+
+  get routes(): readonly Route[] {
+    return this.snapshot.routes;
+  }
+
+  get top(): Route | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  push<T = unknown>(build: RouteBuilder, options: RouteOptions = {}): Promise<T | undefined> {
+    const [entry, done] = this.makeEntry<T>(build, options);
+    this.stack.push(entry);
+    this.changed();
+    return done;
+  }
+
+  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+    return this.push<T>(this.named(name), { name });
+  }
+
+  /** Replaces the top route; the replaced route's push completes with `result`. */
+  pushReplacement<T = unknown>(
+    build: RouteBuilder,
+    options: RouteOptions = {},
+    result?: unknown,
+  ): Promise<T | undefined> {
+    const old = this.stack.pop();
+    const [entry, done] = this.makeEntry<T>(build, options);
+    this.stack.push(entry);
+    if (old) this.finish(old, result);
+    this.changed();
+    return done;
+  }
+
+  pushReplacementNamed<T = unknown>(name: string): Promise<T | undefined> {
+    return this.pushReplacement<T>(this.named(name), { name });
+  }
+
+  /** Pushes a route, then removes the routes below it until `keep` says stop. */
+  pushAndRemoveUntil<T = unknown>(
+    build: RouteBuilder,
+    keep: (route: Route) => boolean,
+    options: RouteOptions = {},
+  ): Promise<T | undefined> {
+    const removed: RouteEntry[] = [];
+    while (this.stack.length > 0 && !keep(this.stack[this.stack.length - 1])) {
+      removed.push(this.stack.pop()!);
+    }
+    const [entry, done] = this.makeEntry<T>(build, options);
+    this.stack.push(entry);
+    for (const route of removed) this.finish(route, undefined);
+    this.changed();
+    return done;
+  }
+
+  /** Pops the top route; the root stays. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const top = this.stack.pop()!;
+    this.finish(top, result);
+    this.changed();
+    return true;
+  }
+
+  popUntil(keep: (route: Route) => boolean): void {
+    let popped = false;
+    while (this.canPop() && !keep(this.stack[this.stack.length - 1])) {
+      this.finish(this.stack.pop()!, undefined);
+      popped = true;
+    }
+    if (popped) this.changed();
+  }
+
+  /** What the back key does: the top route's own handler, else a pop. False at the root. */
+  maybePop(): boolean {
+    const top = this.stack[this.stack.length - 1];
+    if (!top) return false;
+    if (top.options.onBack) {
+      top.options.onBack();
+      return true;
+    }
+    return this.pop();
+  }
+
+  removeRoute(route: Route, result?: unknown): void {
+    const index = this.stack.findIndex((r) => r.id === route.id);
+    if (index < 0) return;
+    const [entry] = this.stack.splice(index, 1);
+    this.finish(entry, result);
+    this.changed();
+  }
+
+  /** Inserts a component above every route (top banner toast). */
+  insertOverlay(node: ReactNode): OverlayEntry {
+    const entry: OverlayEntry = {
+      id: this.nextId++,
+      node,
+      remove: () => {
+        const before = this.overlay.length;
+        this.overlay = this.overlay.filter((e) => e.id !== entry.id);
+        if (this.overlay.length !== before) this.changed();
+      },
+    };
+    this.overlay = [...this.overlay, entry];
+    this.changed();
+    return entry;
+  }
+
+  /** Empties the stack (tests). */
+  reset(): void {
+    const old = this.stack;
+    this.stack = [];
+    this.overlay = [];
+    for (const route of old) this.finish(route, undefined);
+    this.changed();
+  }
+
+  private named(name: string): RouteBuilder {
+    const build = this.namedRoutes.get(name);
+    if (!build) throw new Error(`no route named ${name}`);
+    return build;
+  }
+
+  private makeEntry<T>(
+    build: RouteBuilder,
+    options: RouteOptions,
+  ): [RouteEntry, Promise<T | undefined>] {
+    let resolve!: (result: unknown) => void;
+    const done = new Promise<T | undefined>((r) => {
+      resolve = r as (result: unknown) => void;
+    });
+    const entry: RouteEntry = {
+      id: this.nextId++,
+      name: options.name,
+      kind: options.kind ?? 'page',
+      options,
+      build,
+      resolve,
+      active: true,
+      get isActive() {
+        return entry.active;
+      },
+      pop: (result?: unknown) => this.removeRoute(entry, result),
+    };
+    return [entry, done];
+  }
+
+  private finish(entry: RouteEntry, result: unknown): void {
+    if (!entry.active) return;
+    entry.active = false;
+    entry.resolve(result);
+  }
+
+  private changed(): void {
+    this.snapshot = { routes: [...this.stack], overlay: [...this.overlay] };
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/** The app's one navigator. */
+export const appNavigator = new AppNavigator();
