@@ -1,0 +1,5 @@
+export enum ProductDetailPageEnum {
+  Normal = 'Normal',
+  /** Opens with the variation chooser shown. */
+  AutoPanel = 'AutoPanel',
+}
