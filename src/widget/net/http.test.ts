@@ -1,0 +1,191 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { useMemoryPreferences } from '../../test/memoryPreferences';
+
+import { Api } from './api';
+import { Http } from './http';
+import { HttpManager } from './http_manager';
+import { LOG_END, LOG_START } from './interceptors/logs_interceptors';
+import { ResultData } from './result_data';
+import type { StoreServer } from './testing/store_server';
+import { startStoreServer } from './testing/store_server';
+
+const store = vi.hoisted(() => ({ base: '' }));
+vi.mock('../../settings', () => ({
+  Settings: {
+    get storeBaseUrl() {
+      return store.base;
+    },
+    miniProgramReferer: 'https://servicewechat.com/wxtest/devtools/page-frame.html',
+  },
+}));
+
+let server: StoreServer;
+
+beforeAll(async () => {
+  server = await startStoreServer();
+  store.base = server.base;
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.answer({ body: {} });
+  useMemoryPreferences();
+  Api.authMgr.token = 'T0K';
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+function logged(): string[] {
+  return vi.mocked(console.log).mock.calls.map((call) => String(call[0]));
+}
+
+describe('the envelope of an answer', () => {
+  it.each([
+    {
+      name: '200 is a success',
+      answer: { status: 200, body: { a: 1 } },
+      data: { a: 1 },
+      ok: true,
+      code: 200,
+    },
+    {
+      name: '201 reads as 200',
+      answer: { status: 201, body: [1, 2] },
+      data: [1, 2],
+      ok: true,
+      code: 200,
+    },
+    {
+      name: '204 comes back as a failed envelope',
+      answer: { status: 204 },
+      data: '',
+      ok: false,
+      code: 204,
+    },
+    {
+      name: '500 carries its map body',
+      answer: { status: 500, body: { message: 'x' } },
+      data: { message: 'x' },
+      ok: false,
+      code: 500,
+    },
+    { name: 'no answer gives 666', answer: { drop: true }, data: undefined, ok: false, code: 666 },
+  ])('$name', async ({ answer, data, ok, code }) => {
+    server.answer(answer);
+    const result = await Http.get('v1/store/index');
+    expect(result).toBeInstanceOf(ResultData);
+    expect(result).toMatchObject({ data, isSuccess: ok, code });
+  });
+
+  it('keeps the answer headers only on a wrapped answer', async () => {
+    server.answer({ status: 200, body: {} });
+    expect((await Http.get('v1/x')).headers).toMatchObject({ 'content-type': 'application/json' });
+    server.answer({ status: 500, body: {} });
+    expect((await Http.get('v1/x')).headers).toBeUndefined();
+  });
+
+  it('a receive time-out gives -2', async () => {
+    server.answer({ delay: 300, body: {} });
+    const result = await HttpManager.httpManager.netFetch(
+      'v1/slow',
+      '{}',
+      {},
+      {
+        method: 'get',
+        timeout: 40,
+      },
+    );
+    expect(result).toMatchObject({ data: undefined, isSuccess: false, code: -2 });
+  });
+});
+
+describe('what a request carries', () => {
+  it('a GET sends the body "{}" under the form content type with the two fixed headers', async () => {
+    await Http.get('v1/cart?zav_token=T0K&check_cart_items=true');
+    const [seen] = server.requests;
+    expect(seen).toMatchObject({ method: 'GET', path: 'v1/cart', body: '{}' });
+    expect(seen.queryPairs).toEqual([
+      ['zav_token', 'T0K'],
+      ['check_cart_items', 'true'],
+    ]);
+    expect(seen.headers).toMatchObject({
+      'content-type': 'application/x-www-form-urlencoded',
+      referer: 'https://servicewechat.com/wxtest/devtools/page-frame.html',
+      'user-agent': 'miniProgram',
+    });
+  });
+
+  it('a POST sends its form urlencoded, in order, booleans as words', async () => {
+    await Http.post('v1/customers/coupon', { zav_token: 'T0K', code: 'A B&C', return_all: true });
+    const [seen] = server.requests;
+    expect(seen.method).toBe('POST');
+    expect(seen.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(seen.headers['user-agent']).toBe('miniProgram');
+    expect(seen.form).toEqual([
+      ['zav_token', 'T0K'],
+      ['code', 'A B&C'],
+      ['return_all', 'true'],
+    ]);
+  });
+
+  it('loads a missing token before sending, but the path keeps what it was built with', async () => {
+    useMemoryPreferences({ zav_token: 'stored' });
+    Api.authMgr.token = null;
+    const path = Api.CART_DATA();
+    await Http.get(path);
+    expect(Api.authMgr.token).toBe('stored');
+    expect(server.requests[0].queryPairs[0]).toEqual(['zav_token', 'null']);
+  });
+});
+
+describe('the log block', () => {
+  it('prints the exact block once per answer, credentials masked', async () => {
+    server.answer({ body: { user_id: 7, token: 'secret-tok', refresh_token: 'r', msg: '好' } });
+    await Http.post('v1/code/login', { code: '1234', phone: '13800000000', passwd: 'pw' });
+    expect(logged()).toEqual([
+      LOG_START,
+      '',
+      `[请求方法]:\u3000POST  ,请求url：${server.base}v1/code/login`,
+      '[请求类型]:\u3000json 请求头: {"Referer":"https://servicewechat.com/wxtest/devtools/page-frame.html","User-Agent":"miniProgram","Content-Type":"application/x-www-form-urlencoded"}',
+      '[请求参数]:\u3000{"code":"******","phone":"13800000000","passwd":"******"}',
+      '[返回参数]:\u3000{"user_id":7,"token":"******","refresh_token":"******","msg":"好"}...',
+      '',
+      LOG_END,
+    ]);
+    expect(LOG_START).toBe('=================== Http Start Log ======================\n');
+    expect(LOG_END).toBe('=================== Http End Log ======================');
+  });
+
+  it('masks the token in the path and shows a GET body as "{}"', async () => {
+    server.answer({ body: [1] });
+    await Http.get('v1/orders?zav_token=abc&page=2');
+    const lines = logged();
+    expect(lines[2]).toBe(
+      `[请求方法]:\u3000GET  ,请求url：${server.base}v1/orders?zav_token=******&page=2`,
+    );
+    expect(lines[4]).toBe('[请求参数]:\u3000{}');
+    expect(lines[5]).toBe('[返回参数]:\u3000[1]...');
+  });
+
+  it('blanks every value of a payment answer', async () => {
+    server.answer({ body: { appid: 'wx1', prepayid: 'p', sign: 's', package: 'Sign=WXPay' } });
+    await Http.get('v1/wxpayment?id=5&zav_token=abc');
+    expect(logged()[5]).toBe(
+      '[返回参数]:\u3000{"appid":"******","prepayid":"******","sign":"******","package":"******"}...',
+    );
+  });
+
+  it('keeps a coupon code, which is no credential', async () => {
+    await Http.post('v1/customers/coupon', { zav_token: 't', code: 'SALE10' });
+    expect(logged()[4]).toBe('[请求参数]:\u3000{"zav_token":"******","code":"SALE10"}');
+  });
+
+  it('prints nothing for a failure', async () => {
+    server.answer({ status: 500, body: { token: 'x' } });
+    await Http.get('v1/store/index');
+    server.answer({ drop: true });
+    await Http.get('v1/store/index');
+    expect(logged()).toEqual([]);
+  });
+});

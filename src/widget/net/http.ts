@@ -1,0 +1,31 @@
+import { Settings } from '../../settings';
+
+import type { RequestOptions } from './http_manager';
+import { FORM_CONTENT_TYPE, HttpManager } from './http_manager';
+import type { ResultData } from './result_data';
+
+export const HTTP_TIMEOUT = 60000;
+
+/** The fixed headers of every call; the store checks them to accept the app as its mini-program. */
+function fixedHeaders(): Record<string, string> {
+  return { Referer: Settings.miniProgramReferer, 'User-Agent': 'miniProgram' };
+}
+
+/** The request helpers over the shared client; every answer or failure is a `ResultData`. */
+export class Http {
+  /** `url` is relative to `Api.BASE_URL`, query included. */
+  static get(url: string, params: Record<string, string> = {}): Promise<ResultData> {
+    const options: RequestOptions = {
+      method: 'get',
+      timeout: HTTP_TIMEOUT,
+      contentType: FORM_CONTENT_TYPE,
+    };
+    return HttpManager.httpManager.netFetch(url, JSON.stringify(params), fixedHeaders(), options);
+  }
+
+  /** Sends `params` form-urlencoded, in the map's order. */
+  static post(url: string, params: Record<string, unknown>): Promise<ResultData> {
+    const options: RequestOptions = { method: 'post', timeout: HTTP_TIMEOUT };
+    return HttpManager.httpManager.netFetch(url, params, fixedHeaders(), options);
+  }
+}

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+
+import { maskBody, maskForm, maskPath, maskText } from './log_mask';
+
+describe('masking credentials', () => {
+  it.each([
+    [
+      'v1/cart?zav_token=abc&check_cart_items=true',
+      'v1/cart?zav_token=******&check_cart_items=true',
+    ],
+    ['v1/orders/5?zav_token=', 'v1/orders/5?zav_token=******'],
+    ['v1/products?search=token&page=1', 'v1/products?search=token&page=1'],
+    ['v1/store/index', 'v1/store/index'],
+    ['zav_token=a&id=5', 'zav_token=******&id=5'],
+  ])('in the path %s', (path, masked) => {
+    expect(maskPath(path)).toBe(masked);
+  });
+
+  it('in forms, the SMS code only where it is one', () => {
+    expect(maskForm('v1/code/login', { code: '1234', phone: '138' })).toEqual({
+      code: '******',
+      phone: '138',
+    });
+    expect(maskForm('v1/customers/coupon', { code: 'SALE', zav_token: 't' })).toEqual({
+      code: 'SALE',
+      zav_token: '******',
+    });
+    expect(maskForm('v1/customers/loginSystem', { app_code: 'wx-code' })).toEqual({
+      app_code: '******',
+    });
+    expect(maskForm('v1/customers/loginPasswd', { user_name: 'u', user_passwd: 'p' })).toEqual({
+      user_name: 'u',
+      user_passwd: '******',
+    });
+  });
+
+  it('in bodies at any depth, and every value of payment answers', () => {
+    expect(maskBody('v1/x', { data: [{ token: 't', refresh_token: 'r', n: 1 }] })).toEqual({
+      data: [{ token: '******', refresh_token: '******', n: 1 }],
+    });
+    expect(maskBody('v1/alipayment', { data: 'app_id=1&sign=x', nested: { a: 1 } })).toEqual({
+      data: '******',
+      nested: { a: '******' },
+    });
+  });
+
+  it.each([
+    ['failed v1/cart?zav_token=abc&x=1', 'failed v1/cart?zav_token=******&x=1'],
+    ['{"token":"abc","passwd":"p w","id":3}', '{"token":"******","passwd":"******","id":3}'],
+    ['{"refresh_token": 12}', '{"refresh_token": "******"}'],
+    ['mytoken=abc stays', 'mytoken=abc stays'],
+  ])('in free text %s', (text, masked) => {
+    expect(maskText(text)).toBe(masked);
+  });
+});

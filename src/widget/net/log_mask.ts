@@ -1,0 +1,94 @@
+// Credentials never reach the console: these helpers blank them out of paths, forms, bodies and
+// free text before anything is printed.
+
+export const MASK = '******';
+
+/** Keys whose values are credentials wherever they appear. */
+export const SECRET_KEYS: ReadonlySet<string> = new Set([
+  'zav_token',
+  'token',
+  'refresh_token',
+  'user_passwd',
+  'passwd',
+  'app_code',
+]);
+
+/** Paths whose "code" is the SMS code rather than, say, a coupon code. */
+const SMS_CODE_PATHS: ReadonlySet<string> = new Set(['v1/code/login']);
+
+/** Paths whose whole answer is payment parameters. */
+const PAYMENT_PATHS: ReadonlySet<string> = new Set(['v1/wxpayment', 'v1/alipayment']);
+
+function pathOnly(path: string): string {
+  const end = path.indexOf('?');
+  return end < 0 ? path : path.slice(0, end);
+}
+
+function secretKeysFor(path: string): (key: string) => boolean {
+  const smsCode = SMS_CODE_PATHS.has(pathOnly(path));
+  return (key) => SECRET_KEYS.has(key) || (smsCode && key === 'code');
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function decodeKey(raw: string): string {
+  try {
+    return decodeURIComponent(raw.replace(/\+/g, ' '));
+  } catch {
+    return raw;
+  }
+}
+
+/** A path or urlencoded text with the values of secret pairs blanked out. */
+export function maskPath(path: string): string {
+  const isSecret = secretKeysFor(path);
+  const start = path.indexOf('?');
+  const head = start < 0 ? '' : path.slice(0, start + 1);
+  const query = start < 0 ? path : path.slice(start + 1);
+  if (start < 0 && !query.includes('=')) return path;
+  const pairs = query.split('&').map((pair) => {
+    const eq = pair.indexOf('=');
+    if (eq < 0) return pair;
+    return isSecret(decodeKey(pair.slice(0, eq))) ? `${pair.slice(0, eq)}=${MASK}` : pair;
+  });
+  return head + pairs.join('&');
+}
+
+function maskDeep(value: unknown, isSecret: (key: string) => boolean, all: boolean): unknown {
+  if (Array.isArray(value)) return value.map((item) => maskDeep(item, isSecret, all));
+  if (isPlainObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) {
+      out[key] = isSecret(key) ? MASK : maskDeep(item, isSecret, all);
+    }
+    return out;
+  }
+  if (all && value !== null && value !== undefined) return MASK;
+  return value;
+}
+
+/** A request form with its secret fields blanked out (sent to `path`). */
+export function maskForm(path: string, form: unknown): unknown {
+  return maskDeep(form, secretKeysFor(path), false);
+}
+
+/** An answer's body as it may be printed: payment answers lose every value. */
+export function maskBody(path: string, body: unknown): unknown {
+  return maskDeep(body, secretKeysFor(path), PAYMENT_PATHS.has(pathOnly(path)));
+}
+
+const KEY_ALTERNATIVES = [...SECRET_KEYS].join('|');
+const PAIR_PATTERN = new RegExp(`(^|[^A-Za-z0-9_])(${KEY_ALTERNATIVES})=([^&\\s"',}]*)`, 'g');
+const JSON_PATTERN = new RegExp(
+  `("(?:${KEY_ALTERNATIVES})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`,
+  'g',
+);
+
+/** Free text (an error message, a printed value) with secret pairs blanked out. */
+export function maskText(text: string): string {
+  return text
+    .replace(PAIR_PATTERN, (_m, lead: string, key: string) => `${lead}${key}=${MASK}`)
+    .replace(JSON_PATTERN, (_m, head: string) => `${head}"${MASK}"`);
+}
