@@ -5,9 +5,11 @@ import { createRoot } from 'react-dom/client';
 import { UserInfoBean } from './domain/UserInfoBean';
 import { MyApp } from './MyApp';
 import { SpUtils } from './utils/cache/SpUtils';
+import { seedScreenMetrics } from './utils/screen_metrics';
 
 /** Loads the stored user, then mounts the root; a store that cannot be read starts logged out. */
 export async function main(container: HTMLElement): Promise<void> {
+  seedScreenMetrics();
   let userInfo: UserInfoBean;
   try {
     userInfo = await SpUtils.getUserInfo();

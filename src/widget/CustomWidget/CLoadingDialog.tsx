@@ -22,3 +22,6 @@ export function CTextLoadingDialog({ text }: { text: string }) {
     </div>
   );
 }
+
+export { CAlertDialog } from './CAlertDialog';
+export { CPrivateDialog, UpgradeContent } from './CPrivateDialog';

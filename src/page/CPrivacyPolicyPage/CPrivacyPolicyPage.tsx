@@ -1,0 +1,39 @@
+import { NavBar } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
+
+import { Screen } from '../../utils/screen';
+import { useCloseOwnRoute } from '../../utils/use_close_route';
+import {
+  DocumentWebView,
+  LICENSE_ASSET,
+  PRIVACY_ASSET,
+} from '../../widget/CustomWidget/DocumentWebView';
+
+export enum ReportStyle {
+  USER_AGREENMENT = 'USER_AGREENMENT',
+  PRIVACY_POLICY = 'PRIVACY_POLICY',
+}
+
+/** The user agreement or the privacy policy, opened from the account screens. */
+export function ReportPage({ style }: { style: ReportStyle }) {
+  const close = useCloseOwnRoute();
+  const agreement = style === ReportStyle.USER_AGREENMENT;
+  const title = agreement ? '用户许可协议' : '隐私政策';
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <header style={{ paddingTop: Screen.topSafeHeight, background: '#fff', flexShrink: 0 }}>
+        <NavBar
+          onBack={close}
+          backArrow={
+            <span role="button" aria-label="返回" style={{ display: 'flex' }}>
+              <LeftOutline />
+            </span>
+          }
+        >
+          {title}
+        </NavBar>
+      </header>
+      <DocumentWebView assetPath={agreement ? LICENSE_ASSET : PRIVACY_ASSET} title={title} />
+    </div>
+  );
+}

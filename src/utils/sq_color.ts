@@ -1,0 +1,3 @@
+export class SQColor {
+  static readonly white = '#FFFFFF';
+}
