@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import type { KeyboardResize } from '@capacitor/keyboard';
 
 const config: CapacitorConfig = {
   appId: 'com.lanchuan.chianda',
@@ -7,6 +8,8 @@ const config: CapacitorConfig = {
   plugins: {
     // Requests go through the native stack so that Referer and User-Agent reach the store.
     CapacitorHttp: { enabled: true },
+    // The page frame does not shrink for the keyboard; dialogs pad themselves by its inset.
+    Keyboard: { resize: 'none' as KeyboardResize },
   },
 };
 
