@@ -13,6 +13,8 @@ export default defineConfig({
     proxy: {
       '/wp-json/zav/': { target: demoStore, changeOrigin: true },
       '/demo-assets/': { target: demoStore, changeOrigin: true },
+      // The payment SDKs' web halves confirm payments at the store's "/demo/pay/confirm".
+      '/demo/': { target: demoStore, changeOrigin: true },
     },
   },
   preview: {
@@ -22,6 +24,8 @@ export default defineConfig({
     proxy: {
       '/wp-json/zav/': { target: demoStore, changeOrigin: true },
       '/demo-assets/': { target: demoStore, changeOrigin: true },
+      // The payment SDKs' web halves confirm payments at the store's "/demo/pay/confirm".
+      '/demo/': { target: demoStore, changeOrigin: true },
     },
   },
   test: {
