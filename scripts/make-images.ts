@@ -234,6 +234,316 @@ function eye(open: boolean): Canvas {
   return canvas.fill(segment(cx - 20, cy + 14, cx + 20, cy - 14, 3.5), GREY);
 }
 
+function heart(size: number): Inside {
+  const s = size / 60;
+  return union(
+    circle(21 * s, 23 * s, 11 * s),
+    circle(39 * s, 23 * s, 11 * s),
+    polygon([
+      [10.5 * s, 27 * s],
+      [30 * s, 50 * s],
+      [49.5 * s, 27 * s],
+      [30 * s, 20 * s],
+    ]),
+  );
+}
+
+function bubble(cx: number, cy: number, rx: number, ry: number): Inside {
+  return union(
+    (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1,
+    polygon([
+      [cx - rx * 0.55, cy + ry * 0.6],
+      [cx - rx * 0.75, cy + ry * 1.25],
+      [cx - rx * 0.1, cy + ry * 0.85],
+    ]),
+  );
+}
+
+/** The product page, its share sheet and poster, and the review and favourites pages. */
+function PRODUCT_PAGE_DRAWINGS(): Record<string, () => Canvas> {
+  const PINK = hex('#E91E63');
+  const ICON = hex('#666666');
+  const outline = (shape: Inside, inner: Inside) => minus(shape, inner);
+  return {
+    share: () =>
+      new Canvas(60, 60)
+        .fill(union(segment(18, 30, 42, 15, 4), segment(18, 30, 42, 45, 4)), ICON)
+        .fill(union(circle(16, 30, 8), circle(44, 14, 8), circle(44, 46, 8)), ICON),
+    home_light: () =>
+      new Canvas(66, 66).fill(
+        union(
+          polyline(
+            [
+              [8, 32],
+              [33, 9],
+              [58, 32],
+            ],
+            5,
+          ),
+          polyline(
+            [
+              [15, 28],
+              [15, 57],
+              [51, 57],
+              [51, 28],
+            ],
+            5,
+          ),
+          roundRect(28, 40, 38, 57),
+        ),
+        ICON,
+      ),
+    favor: () =>
+      new Canvas(66, 66).fill(
+        outline(heart(66), (x, y) => heart(50)(x - 8, y - 6)),
+        ICON,
+      ),
+    favor_light: () => new Canvas(66, 66).fill(heart(66), PINK),
+    service_light: () =>
+      new Canvas(66, 66)
+        .fill(outline(bubble(33, 30, 25, 19), bubble(33, 30, 20, 14.5)), ICON)
+        .fill(union(circle(23, 30, 3.5), circle(33, 30, 3.5), circle(43, 30, 3.5)), ICON),
+    'review-reply': () =>
+      new Canvas(90, 90).fill(outline(bubble(45, 42, 32, 24), bubble(45, 42, 27, 19.5)), GREY),
+    'reply-send': () =>
+      new Canvas(105, 105).fill(circle(52.5, 52.5, 50), PRIMARY).fill(
+        polygon([
+          [28, 52],
+          [78, 30],
+          [62, 78],
+          [52, 58],
+        ]),
+        WHITE,
+      ),
+    'product-poster': () => {
+      const gradient = horizontalGradient(400, '#EEF0FF', '#FFF1F6');
+      return new Canvas(400, 386)
+        .fill(roundRect(0, 0, 400, 386, 5), (x) => gradient(x))
+        .fill(circle(30, 30, 70), hex('#5965F1', 28))
+        .fill(circle(380, 360, 90), hex('#E91E63', 22))
+        .fill(roundRect(20, 300, 380, 370, 8), hex('#FFFFFF', 200));
+    },
+    'share-friend': () =>
+      new Canvas(120, 120)
+        .fill(circle(60, 60, 58), hex('#07C160'))
+        .fill(bubble(50, 52, 26, 20), WHITE)
+        .fill(bubble(74, 70, 20, 15), hex('#E6F9EE'))
+        .fill(union(circle(41, 50, 4), circle(59, 50, 4)), hex('#07C160')),
+    'share-timeline': () => {
+      const colours = ['#07C160', '#FFC300', '#FA5151', '#10AEFF'];
+      const canvas = new Canvas(120, 120).fill(circle(60, 60, 58), hex('#FFFFFF'));
+      colours.forEach((colour, i) => {
+        const a = (i * Math.PI) / 2;
+        canvas.fill(
+          intersect(ring(60, 60, 50, 18), (x, y) => {
+            const t = Math.atan2(y - 60, x - 60) - a;
+            const n = ((t % (2 * Math.PI)) + 2 * Math.PI) % (2 * Math.PI);
+            return n < Math.PI / 2;
+          }),
+          hex(colour),
+        );
+      });
+      return canvas;
+    },
+    'add_icon@3x': () =>
+      new Canvas(210, 210)
+        .fill(
+          outline(roundRect(6, 6, 204, 204, 12), roundRect(12, 12, 198, 198, 8)),
+          hex('#CCCCCC'),
+        )
+        .fill(union(segment(70, 105, 140, 105, 8), segment(105, 70, 105, 140, 8)), hex('#BBBBBB')),
+    'delete_icon@3x': () =>
+      new Canvas(87, 87)
+        .fill(circle(43.5, 43.5, 40), hex('#F44336'))
+        .fill(union(segment(29, 29, 58, 58, 7), segment(58, 29, 29, 58, 7)), WHITE),
+    'right@3x': () =>
+      new Canvas(27, 48).fill(
+        polyline(
+          [
+            [6, 6],
+            [21, 24],
+            [6, 42],
+          ],
+          4,
+        ),
+        GREY,
+      ),
+    back_arrow: () =>
+      new Canvas(48, 45).fill(
+        polyline(
+          [
+            [30, 6],
+            [13, 22.5],
+            [30, 39],
+          ],
+          5,
+        ),
+        WHITE,
+      ),
+  };
+}
+
+/** The welcome page, the main tab bar and the catalogue's cards, sort bar and category list. */
+function CATALOGUE_DRAWINGS(): Record<string, () => Canvas> {
+  const TAB_GREY = hex('#969696');
+  const RED = hex('#F44336');
+  const PALE = hex('#CCCCCC');
+  const house = (filled: boolean, colour: RGBA) => {
+    const roof = polygon([
+      [6, 33],
+      [33, 8],
+      [60, 33],
+    ]);
+    const body = roundRect(14, 28, 52, 58, 3);
+    const shape = union(roof, body);
+    return new Canvas(66, 66).fill(
+      filled
+        ? minus(shape, roundRect(28, 42, 38, 58))
+        : minus(
+            shape,
+            union(
+              polygon([
+                [14, 31],
+                [33, 14],
+                [52, 31],
+              ]),
+              roundRect(19, 30, 47, 53),
+            ),
+          ),
+      colour,
+    );
+  };
+  const tiles = (filled: boolean, colour: RGBA) => {
+    const canvas = new Canvas(66, 66);
+    for (const [x, y] of [
+      [8, 8],
+      [36, 8],
+      [8, 36],
+      [36, 36],
+    ]) {
+      const tile = roundRect(x, y, x + 22, y + 22, 5);
+      canvas.fill(filled ? tile : minus(tile, roundRect(x + 4, y + 4, x + 18, y + 18, 3)), colour);
+    }
+    return canvas;
+  };
+  const cart = (colour: RGBA, filled = false) => {
+    const basket = polygon([
+      [16, 16],
+      [60, 16],
+      [54, 40],
+      [21, 40],
+    ]);
+    return new Canvas(66, 66)
+      .fill(
+        polyline(
+          [
+            [4, 8],
+            [13, 8],
+            [21, 44],
+            [54, 44],
+          ],
+          5,
+        ),
+        colour,
+      )
+      .fill(
+        filled
+          ? basket
+          : minus(
+              basket,
+              polygon([
+                [21, 21],
+                [54, 21],
+                [50, 35],
+                [24, 35],
+              ]),
+            ),
+        colour,
+      )
+      .fill(union(circle(24, 54, 5), circle(50, 54, 5)), colour);
+  };
+  const person = (filled: boolean, colour: RGBA) => {
+    const head = circle(33, 22, 13);
+    const body = intersect(circle(33, 66, 27), (_x, y) => y < 60);
+    return new Canvas(66, 66).fill(
+      filled
+        ? union(head, body)
+        : union(minus(head, circle(33, 22, 8.5)), minus(body, circle(33, 66, 22.5))),
+      colour,
+    );
+  };
+  const triangle = (up: boolean, colour: RGBA) =>
+    new Canvas(30, 24).fill(
+      polygon(
+        up
+          ? [
+              [3, 21],
+              [15, 3],
+              [27, 21],
+            ]
+          : [
+              [3, 3],
+              [27, 3],
+              [15, 21],
+            ],
+      ),
+      colour,
+    );
+  return {
+    welcome: () => {
+      const gradient = horizontalGradient(375, '#5965F1', '#8E7CF7');
+      return new Canvas(375, 667)
+        .fill(roundRect(0, 0, 375, 667), (x) => gradient(x))
+        .fill(circle(60, 90, 120), hex('#FFFFFF', 24))
+        .fill(circle(330, 600, 150), hex('#FFFFFF', 20))
+        .fill(ring(187.5, 290, 56, 10), WHITE)
+        .fill(segment(187.5, 258, 187.5, 300, 12), WHITE)
+        .fill(circle(187.5, 322, 8), WHITE);
+    },
+    home_fill_light: () => house(true, PRIMARY),
+    category: () => tiles(false, TAB_GREY),
+    category_fill: () => tiles(true, PRIMARY),
+    cart_light: () => cart(TAB_GREY),
+    cart_fill_light: () => cart(PRIMARY, true),
+    my_light: () => person(false, TAB_GREY),
+    my_fill_light: () => person(true, PRIMARY),
+    favor_fill: () => new Canvas(60, 60).fill(heart(60), RED),
+    sale_fill: () =>
+      new Canvas(60, 60)
+        .fill(circle(30, 30, 27), RED)
+        .fill(segment(20, 40, 40, 20, 4), WHITE)
+        .fill(union(ring(21, 21, 5, 3), ring(39, 39, 5, 3)), WHITE),
+    filter: () =>
+      new Canvas(54, 54).fill(
+        polygon([
+          [6, 8],
+          [48, 8],
+          [31, 28],
+          [31, 46],
+          [23, 40],
+          [23, 28],
+        ]),
+        hex('#757575'),
+      ),
+    arrow_up_pink: () => triangle(true, RED),
+    arrow_down_pink: () => triangle(false, RED),
+    arrow_up_write: () => triangle(true, PALE),
+    arrow_down_write: () => triangle(false, PALE),
+    'right_grey@3x': () =>
+      new Canvas(27, 48).fill(
+        polyline(
+          [
+            [6, 6],
+            [21, 24],
+            [6, 42],
+          ],
+          4,
+        ),
+        GREY,
+      ),
+  };
+}
+
 const DRAWINGS: Record<string, () => Canvas> = {
   add: () =>
     new Canvas(60, 60)
@@ -363,6 +673,8 @@ const DRAWINGS: Record<string, () => Canvas> = {
         hex('#CCCCCC'),
       ),
   right_grey: () => chevron(45, GREY, false, 4.5),
+  ...PRODUCT_PAGE_DRAWINGS(),
+  ...CATALOGUE_DRAWINGS(),
 };
 
 const here = dirname(fileURLToPath(import.meta.url));

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useStore } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -7,7 +7,7 @@ import { MyApp } from './MyApp';
 import { setWeChatBridge } from './platform/wechat';
 import { UpdateUserAction } from './reducts/UpdateUserAction';
 import type { AppState } from './state/AppState';
-import { useBrokenPreferences, useMemoryPreferences } from './test/memoryPreferences';
+import { withBrokenPreferences, withMemoryPreferences } from './test/memoryPreferences';
 import { SpUtils } from './utils/cache/SpUtils';
 import { AppNavigator } from './widget/navigator/navigator';
 import { Api } from './widget/net/api';
@@ -16,12 +16,17 @@ import { AppEvents, EventBus } from './widget/util/event_bus';
 beforeEach(() => {
   Api.authMgr.token = null;
   Api.authMgr.userId = null;
-  setWeChatBridge({ register: async () => true, isInstalled: async () => false });
+  setWeChatBridge({
+    register: async () => true,
+    isInstalled: async () => false,
+    shareMiniProgram: async () => false,
+    openCustomerServiceChat: async () => false,
+  });
 });
 afterEach(() => setWeChatBridge(undefined));
 
 async function start(stored: Record<string, string | boolean>) {
-  useMemoryPreferences(stored);
+  withMemoryPreferences(stored);
   const user = await SpUtils.getUserInfo();
   const nav = new AppNavigator();
   let store!: ReturnType<typeof useStore<AppState>>;
@@ -41,9 +46,9 @@ async function start(stored: Record<string, string | boolean>) {
 }
 
 describe('start-up', () => {
-  it('starts on the welcome page and reaches the main tab page with its four tabs', async () => {
+  it('asks for consent on the first start, and "同意" leads to the main tab page', async () => {
     const { nav } = await start({});
-    expect(screen.getByText('驰安达')).toBeInTheDocument();
+    fireEvent.click(await screen.findByRole('button', { name: '同意' }));
     await waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['HomeMainTabPage']));
     for (const tab of ['首页', '分类', '购物车', '我的']) {
       expect(screen.getByRole('tab', { name: tab })).toBeInTheDocument();
@@ -91,22 +96,24 @@ describe('start-up', () => {
 
   it('hands the dispatched record’s token to the holder and keeps the stack', async () => {
     const { nav, store } = await start({ sp_id: '9', zav_token: 'tok' });
-    await waitFor(() => expect(nav.routes[0]?.name).toBe('HomeMainTabPage'));
+    await waitFor(() => expect(Api.authMgr.token).toBe('tok'));
+    const before = nav.routes.map((r) => r.id);
     Api.authMgr.userId = '9';
     act(() => void store().dispatch(UpdateUserAction(UserInfoBean.loggedOut())));
     expect(Api.authMgr).toMatchObject({ token: null, userId: '9' });
-    expect(nav.routes.map((r) => r.name)).toEqual(['HomeMainTabPage']);
+    expect(nav.routes.map((r) => r.id)).toEqual(before);
   });
 });
 
 describe('main', () => {
   it('mounts the root with the logged-out record when the stored user cannot be loaded', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    useBrokenPreferences();
+    withBrokenPreferences();
     const container = document.createElement('div');
     document.body.append(container);
     const { main } = await import('./main');
     await act(() => main(container));
-    expect(await screen.findByText('驰安达')).toBeInTheDocument();
+    // The root is up: the welcome page asks for consent, as on a first start.
+    expect(await screen.findByRole('button', { name: '同意' })).toBeInTheDocument();
   });
 });

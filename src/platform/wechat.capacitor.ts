@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 
-import type { WeChatBridge } from './wechat';
+import type { MiniProgramShareCard, WeChatBridge } from './wechat';
 
 interface WeChatPlugin {
   register(options: {
@@ -10,6 +10,10 @@ interface WeChatPlugin {
     doOnIOS: boolean;
   }): Promise<{ registered: boolean }>;
   isInstalled(): Promise<{ installed: boolean }>;
+  shareMiniProgram(
+    options: MiniProgramShareCard & { scene: 'session' },
+  ): Promise<{ sent: boolean }>;
+  openCustomerServiceChat(options: { corpId: string; url: string }): Promise<{ opened: boolean }>;
 }
 
 // The native half (the WeChat SDK) lives in the host app shell.
@@ -27,5 +31,11 @@ export const capacitorWeChat: WeChatBridge = {
   },
   async isInstalled() {
     return (await plugin.isInstalled()).installed;
+  },
+  async shareMiniProgram(card) {
+    return (await plugin.shareMiniProgram({ ...card, scene: 'session' })).sent;
+  },
+  async openCustomerServiceChat(corpId, url) {
+    return (await plugin.openCustomerServiceChat({ corpId, url })).opened;
   },
 };

@@ -3,7 +3,7 @@ import type { PreferencesBackend, PrefValue } from '../platform/preferences';
 import { setPreferencesBackend } from '../platform/preferences';
 
 /** A device store in memory; `device` is what reached the "device". */
-export function useMemoryPreferences(initial: Record<string, PrefValue> = {}) {
+export function withMemoryPreferences(initial: Record<string, PrefValue> = {}) {
   const device = new Map<string, PrefValue>(Object.entries(initial));
   const backend: PreferencesBackend = {
     loadAll: async () => new Map(device),
@@ -16,7 +16,7 @@ export function useMemoryPreferences(initial: Record<string, PrefValue> = {}) {
 }
 
 /** A device store that cannot be read. */
-export function useBrokenPreferences() {
+export function withBrokenPreferences() {
   setPreferencesBackend({
     loadAll: () => Promise.reject(new Error('preferences unavailable')),
     set: async () => undefined,

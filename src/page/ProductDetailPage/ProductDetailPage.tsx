@@ -1,23 +1,407 @@
-import { NavigatorUtils } from '../../utils/navigator_utils';
-import { useNavigator } from '../../widget/navigator/NavigatorView';
+import '../../utils/res/kit.css';
+import './product_detail.css';
 
-import type { ProductDetailPageEnum } from './ProductDetailPageEnum';
+import { LeftOutline, ShopbagOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-/** The product page (stand-in until the product page arrives). */
+import type { UserInfoBean } from '../../domain/UserInfoBean';
+import { onAppResumed } from '../../platform/app_lifecycle';
+import { videoPlayersOf } from '../../platform/video_player';
+import { weChat } from '../../platform/wechat';
+import { Settings } from '../../settings';
+import { useUserInfo } from '../../state/useUserInfo';
+import { HOME_MAIN_TAB_ROUTE } from '../../utils/navigator_utils';
+import { Screen } from '../../utils/screen';
+import { LoadAssetImage } from '../../utils/widget/load_image';
+import { scaleToWindow } from '../../utils/util';
+import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
+import { useStream } from '../../widget/base/bloc/useStream';
+import { BaseState, usePageFrame } from '../../widget/base/widget/BaseWidget';
+import { CListItem } from '../../widget/CListItem';
+import type { Route } from '../../widget/navigator/navigator';
+import { useNavigator, useRoute } from '../../widget/navigator/NavigatorView';
+import { Api } from '../../widget/net/api';
+import type { ProductModel } from '../../widget/net/model/ProductModel';
+import { describeNetworkError } from '../../widget/net/net_error';
+import { Repository } from '../../widget/net/repository/repository';
+import { currentToast, showBottomToast } from '../../widget/toast/toast';
+import { PermissionUtil } from '../../widget/util/PermissionUtil';
+import type { Review } from '../AppraisePage/model/Review';
+import { ReplyPanel } from '../AppraisePage/ReplyPanel';
+import { CartListBloc } from '../CartListPage/bloc/CartListBloc';
+import { CartListPage } from '../CartListPage/CartListPage';
+import { CartListType } from '../CartListPage/CartListType';
+import { openLoginPage } from '../openLoginPage';
+import { announceAdded, FAILED_TEXT, postAddToCart } from '../Product/add_to_cart';
+import { pushDirectBuyCheckout } from '../Product/open_checkout';
+import { ProductPropertyPanel } from '../Product/ProductPropertyPanel';
+import { ProductPropertyPanelEnum } from '../Product/ProductPropertyPanelEnum';
+
+import { ProductDetailBloc } from './bloc/ProductDetailBloc';
+import { productPriceText } from './bloc/product_view';
+import { ProductDetailPageEnum } from './ProductDetailPageEnum';
+import { HtmlText } from './view/html_text';
+import { ImageBannerShow } from './view/ImageBannerShow';
+import { ParametersSheet } from './view/ParametersSheet';
+import { ProductBanner } from './view/ProductBanner';
+import { POSTER_PERMISSION_TEXT, ShareSheet } from './view/ProductShare';
+import { ProductReviews } from './view/ProductReviews';
+import { RelatedProducts } from './view/RelatedProducts';
+import { useEveryValue } from './view/use_every_value';
+
+export const AUTO_PANEL_DELAY = 500;
+const PRIMARY = '#5965F1';
+const TABS = ['详情', '评价'] as const;
+
+function AppBar({ onCart }: { onCart: () => void }) {
+  const route = useRoute();
+  return (
+    <header
+      className="product-app-bar"
+      style={{ paddingTop: Screen.topSafeHeight, background: PRIMARY, flexShrink: 0 }}
+    >
+      <div style={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center' }}>
+        <button
+          type="button"
+          className="kit-plain"
+          aria-label="返回"
+          onClick={() => route.pop()}
+          style={{ width: 56, height: 56, color: '#fff', fontSize: 22, cursor: 'pointer' }}
+        >
+          <LeftOutline />
+        </button>
+        <h1 className="product-app-bar-title">产品</h1>
+        <button
+          type="button"
+          className="kit-plain"
+          aria-label="购物车"
+          onClick={onCart}
+          style={{ marginLeft: 'auto', width: 56, height: 56, color: '#fff', fontSize: 24 }}
+        >
+          <ShopbagOutline />
+        </button>
+      </div>
+    </header>
+  );
+}
+
+function ToolButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="kit-plain kit-ink product-tool" onClick={onTap}>
+      <LoadAssetImage image={icon} width={22} height={22} />
+      <span style={{ fontSize: 13 }}>{label}</span>
+    </button>
+  );
+}
+
+/** The product page: carousel, prices, description, related products, reviews, and the bar. */
 export function ProductDetailPage({
   productId,
+  mode,
 }: {
   productId: string;
   mode: ProductDetailPageEnum;
 }) {
+  const bloc = BlocProvider.of(ProductDetailBloc);
+  const frame = usePageFrame(bloc);
   const nav = useNavigator();
+  const user = useUserInfo();
+  const userInfo = useRef<UserInfoBean>(user);
+  userInfo.current = user;
+  const product = useEveryValue(bloc.productStream, undefined);
+  const related = useStream(bloc.relateProductStream, undefined);
+  const reviews = useStream(bloc.reviewsStream, undefined);
+  const [tab, setTab] = useState(0);
+  const hasLoaded = useRef(false);
+  const mounted = useRef(true);
+  const permissionUtil = useMemo(() => new PermissionUtil(nav), [nav]);
+
+  const openChooser = useCallback(
+    (item: ProductModel, panelMode: ProductPropertyPanelEnum) => {
+      void nav.push(() => <ProductPropertyPanel product={item} mode={panelMode} />, {
+        kind: 'sheet',
+        name: 'ProductPropertyPanel',
+      });
+    },
+    [nav],
+  );
+
+  const buyNow = useCallback(
+    (who: UserInfoBean, item: ProductModel) => {
+      if (!who.isLogin) {
+        openLoginPage(nav);
+        return;
+      }
+      if (item.type === 'simple') pushDirectBuyCheckout(nav, item, 1);
+      else openChooser(item, ProductPropertyPanelEnum.BuyProductNow);
+    },
+    [nav, openChooser],
+  );
+
+  const load = useCallback(() => {
+    bloc.getProductById(productId).then(
+      (loaded) => {
+        if (hasLoaded.current) return;
+        hasLoaded.current = true;
+        if (mode !== ProductDetailPageEnum.AutoPanel) return;
+        setTimeout(() => {
+          if (mounted.current) buyNow(userInfo.current, loaded);
+        }, AUTO_PANEL_DELAY);
+      },
+      (error: unknown) => bloc.postPageError(true, describeNetworkError(error)),
+    );
+  }, [bloc, productId, mode, buyNow]);
+
+  useEffect(() => {
+    mounted.current = true;
+    load();
+    const stopObserving = onAppResumed(() => {
+      if (permissionUtil.isOpenSettings) {
+        void permissionUtil.checkPermission({ describe: POSTER_PERMISSION_TEXT });
+      }
+    });
+    return () => {
+      mounted.current = false;
+      stopObserving();
+      for (const player of videoPlayersOf(bloc.product?.videoControllers)) player.dispose();
+    };
+    // Loaded once per page; a retry goes through the error view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const gated = (action: () => void) => () => {
+    if (userInfo.current.isLogin) action();
+    else openLoginPage(nav);
+  };
+
+  const openCurrentCart = gated(() => {
+    void nav.push(() => (
+      <BlocProvider bloc={new CartListBloc()}>
+        <CartListPage type={CartListType.SecondLevel} />
+      </BlocProvider>
+    ));
+  });
+
+  const buildAppBar = () => <AppBar onCart={openCurrentCart} />;
+
+  if (!product) {
+    return (
+      <BaseState
+        frame={frame}
+        buildAppBar={buildAppBar}
+        buildWidget={() => null}
+        onErrorClick={() => {
+          frame.showLoading();
+          load();
+        }}
+      />
+    );
+  }
+
+  const pictures = product.productImages ?? [];
+  const players = videoPlayersOf(product.videoControllers);
+
+  const showBigImage = (index: number) => {
+    const addresses = pictures.map((p) => p.url ?? '');
+    void nav.push((route: Route) => (
+      <ImageBannerShow index={index} pictures={addresses} onBack={() => route.pop()} />
+    ));
+  };
+
+  const shareProduct = gated(() => {
+    void bloc.getProductQRCode(String(product.id ?? ''));
+    void nav.push(
+      () => (
+        <ShareSheet
+          product={product}
+          user={userInfo.current}
+          nav={nav}
+          qrCodeStream={bloc.productQRCodeStream}
+          permissionUtil={permissionUtil}
+        />
+      ),
+      { kind: 'sheet', name: 'ShareSheet' },
+    );
+  });
+
+  const popIntroducePanel = () => {
+    void nav.push(
+      () => (
+        <ParametersSheet
+          productStream={bloc.productStream}
+          attributes={() => bloc.visibleAttributes}
+        />
+      ),
+      { kind: 'sheet', name: 'ParametersSheet' },
+    );
+  };
+
+  const replySubmitHandel = async (review: Review, text: string, sheet: Route) => {
+    const form = {
+      product_id: productId,
+      comment_parent: String(review.id ?? ''),
+      comment: text,
+      zav_token: Api.authMgr.token,
+    };
+    const toastBefore = currentToast();
+    const dialog = frame.showTextDialog('提交中...');
+    try {
+      const answer = await Repository.submitReply(form);
+      frame.hidenTextDialog(dialog);
+      if (answer.id !== undefined) {
+        showBottomToast('回复成功');
+        sheet.pop();
+        return;
+      }
+      // A refusal's own reason is already on screen.
+      const shown = currentToast();
+      if (!shown || shown === toastBefore) showBottomToast(FAILED_TEXT);
+    } catch (error) {
+      frame.hidenTextDialog(dialog);
+      showBottomToast(describeNetworkError(error));
+    }
+  };
+
+  const replyHandel = (review: Review) => {
+    void nav.push(
+      (sheet: Route) => (
+        <ReplyPanel
+          review={review}
+          onSubmit={(text) => void replySubmitHandel(review, text, sheet)}
+        />
+      ),
+      { kind: 'sheet', name: 'ReplyPanel' },
+    );
+  };
+
+  const setFavorite = gated(async () => {
+    const dialog = frame.showTextDialog('操作中...');
+    await bloc.setProductFavorate(product);
+    frame.hidenTextDialog(dialog);
+  });
+
+  const addSimpleProductToCart = async () => {
+    const dialog = frame.showTextDialog('添加中...');
+    const outcome = await postAddToCart({
+      zav_token: Api.authMgr.token ?? '',
+      product_id: String(product.id ?? ''),
+      quantity: '1',
+    });
+    frame.hidenTextDialog(dialog);
+    if (outcome.added) announceAdded();
+    else showBottomToast(outcome.message);
+  };
+
+  const addToCart = gated(() => {
+    if (product.type === 'simple') void addSimpleProductToCart();
+    else openChooser(product, ProductPropertyPanelEnum.AddProductToCart);
+  });
+
+  const enterHomePage = () => nav.popUntil((route) => route.name === HOME_MAIN_TAB_ROUTE);
+
+  const callPhone = () => {
+    void weChat()
+      .openCustomerServiceChat(Settings.customerServiceCorpId, Settings.customerServiceUrl)
+      .catch((error: unknown) => console.log('customer service not opened', error));
+  };
+
+  const inset = scaleToWindow('w', 60);
+  const faded = product.type !== 'simple';
+
   return (
-    <div style={{ padding: 16 }}>
-      <button type="button" onClick={() => NavigatorUtils.goBack(nav)}>
-        返回
-      </button>
-      <h1 style={{ fontSize: 18 }}>商品详情</h1>
-      <p data-testid="product-id">{productId}</p>
-    </div>
+    <BaseState
+      frame={frame}
+      buildAppBar={buildAppBar}
+      onErrorClick={() => {
+        frame.showLoading();
+        load();
+      }}
+      buildWidget={() => (
+        <div className="product-detail">
+          <div className="product-scroll">
+            <ProductBanner players={players} pictures={pictures} onPictureTap={showBigImage} />
+            <section className="product-price-panel">
+              <div style={{ display: 'flex', alignItems: 'center' }}>
+                <span className="product-price">{productPriceText(product)}</span>
+                {product.onSale === true && (
+                  <s className="product-regular-price">{product.regularPrice}</s>
+                )}
+                <button
+                  type="button"
+                  className="kit-plain"
+                  aria-label="分享"
+                  onClick={shareProduct}
+                  style={{ marginLeft: 'auto', cursor: 'pointer' }}
+                >
+                  <LoadAssetImage image="share" width={20} height={20} />
+                </button>
+              </div>
+              <h2 className="product-name">{product.name}</h2>
+              <HtmlText html={product.shortDescriptionHtml} />
+              <div
+                style={{ color: '#9E9E9E', fontSize: 14 }}
+              >{`已售${product.totalSales ?? 0}笔`}</div>
+            </section>
+            <div className="product-property-row">
+              <CListItem
+                onTap={popIntroducePanel}
+                trailing={<LoadAssetImage image="right_grey" width={15} height={15} />}
+              />
+            </div>
+            <div className="product-tabs" role="tablist">
+              {TABS.map((label, i) => (
+                <button
+                  key={label}
+                  type="button"
+                  role="tab"
+                  aria-selected={tab === i}
+                  className="kit-plain product-tab"
+                  onClick={() => setTab(i)}
+                >
+                  {label}
+                  {tab === i && (
+                    <span className="product-tab-indicator" style={{ left: inset, right: inset }} />
+                  )}
+                </button>
+              ))}
+            </div>
+            <div role="tabpanel" aria-label="详情" hidden={tab !== 0}>
+              <div style={{ padding: 10 }}>
+                <HtmlText html={product.descriptionHtml} />
+              </div>
+              <RelatedProducts products={related} />
+            </div>
+            <div role="tabpanel" aria-label="评价" hidden={tab !== 1}>
+              <ProductReviews reviews={reviews} onReply={replyHandel} />
+            </div>
+          </div>
+          <footer className="product-bottom-bar">
+            <ToolButton icon="home_light" label="首页" onTap={enterHomePage} />
+            <ToolButton
+              icon={product.inFavor === true ? 'favor_light' : 'favor'}
+              label="收藏"
+              onTap={() => void setFavorite()}
+            />
+            <ToolButton icon="service_light" label="客服" onTap={callPhone} />
+            <button
+              type="button"
+              className="kit-plain kit-ink product-buy"
+              onClick={addToCart}
+              style={{ background: faded ? 'rgba(233,30,99,0.5)' : '#E91E63' }}
+            >
+              加入购物车
+            </button>
+            <button
+              type="button"
+              className="kit-plain kit-ink product-buy"
+              onClick={() => buyNow(userInfo.current, product)}
+              style={{ background: faded ? 'rgba(244,67,54,0.5)' : '#F44336' }}
+            >
+              立即购买
+            </button>
+          </footer>
+        </div>
+      )}
+    />
   );
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { UserInfoBean } from '../../domain/UserInfoBean';
 import { LocalStorage } from '../../local/local_storage';
-import { useBrokenPreferences, useMemoryPreferences } from '../../test/memoryPreferences';
+import { withBrokenPreferences, withMemoryPreferences } from '../../test/memoryPreferences';
 import { Api } from '../../widget/net/api';
 
 import { SpUtils } from './SpUtils';
@@ -19,7 +19,7 @@ beforeEach(() => {
 
 describe('the stored user record', () => {
   it('round-trips every field and hands token and user id to the holder', async () => {
-    const { device } = useMemoryPreferences();
+    const { device } = withMemoryPreferences();
     await SpUtils.saveUserInfo(signedIn());
     expect(Api.authMgr).toMatchObject({ token: 'tok', userId: '42' });
     const loaded = await SpUtils.getUserInfo();
@@ -43,7 +43,7 @@ describe('the stored user record', () => {
       { sp_id: 'null', zav_token: 'tok', is_login: true },
     ],
   ])('loads the logged-out record when %s', async (_, stored) => {
-    useMemoryPreferences(stored);
+    withMemoryPreferences(stored);
     const user = await SpUtils.getUserInfo();
     expect(user).toEqual(UserInfoBean.loggedOut());
     expect(user.isLogin).toBe(false);
@@ -55,7 +55,7 @@ describe('the stored user record', () => {
     ['not whole', '12.5', 0],
     ['a whole number', '86400', 86400],
   ])('reads an expiry that is %s as %s', async (_, expire, expected) => {
-    useMemoryPreferences({
+    withMemoryPreferences({
       sp_id: '1',
       ...(expire === undefined ? {} : { zav_token_expire: expire }),
     });
@@ -63,12 +63,12 @@ describe('the stored user record', () => {
   });
 
   it('reads an absent "is_login" as false', async () => {
-    useMemoryPreferences({ sp_id: '1', zav_token: 't' });
+    withMemoryPreferences({ sp_id: '1', zav_token: 't' });
     expect((await SpUtils.getUserInfo()).isLogin).toBe(false);
   });
 
   it('removes the avatar key of a record without avatar and still writes the keys after it', async () => {
-    useMemoryPreferences({ sp_id: '1', zav_user_avatar: 'https://old.png' });
+    withMemoryPreferences({ sp_id: '1', zav_user_avatar: 'https://old.png' });
     await SpUtils.saveUserInfo(new UserInfoBean('7', '13800000000', 't', 'r', 5, true));
     const user = await SpUtils.getUserInfo();
     expect(user.headImageUrl).toBeUndefined();
@@ -76,14 +76,14 @@ describe('the stored user record', () => {
   });
 
   it('stores "sp_id" = "null" for a record without user id, so the next start is logged out', async () => {
-    const { device } = useMemoryPreferences();
+    const { device } = withMemoryPreferences();
     await SpUtils.saveUserInfo(new UserInfoBean(undefined, 'x', 't', 'r', 1, true));
     expect(device.get('sp_id')).toBe('null');
     expect((await SpUtils.getUserInfo()).isLogin).toBe(false);
   });
 
   it('saving nothing writes nothing and leaves the holder', async () => {
-    const { device } = useMemoryPreferences();
+    const { device } = withMemoryPreferences();
     Api.authMgr.token = 'kept';
     await SpUtils.saveUserInfo(null);
     expect(device.size).toBe(0);
@@ -91,7 +91,7 @@ describe('the stored user record', () => {
   });
 
   it('logout keeps the login extras and the history, and the next start is logged out', async () => {
-    useMemoryPreferences();
+    withMemoryPreferences();
     await SpUtils.saveUserInfo(signedIn());
     await LocalStorage.save('zav_user_id', '42');
     for (const key of ['zav_avatar', 'app_code', 'mobile']) await LocalStorage.save(key, key);
@@ -108,33 +108,33 @@ describe('the stored user record', () => {
   });
 
   it('fails its future when the store cannot be obtained', async () => {
-    useBrokenPreferences();
+    withBrokenPreferences();
     await expect(SpUtils.getUserInfo()).rejects.toThrow('preferences unavailable');
   });
 });
 
 describe('the search history', () => {
   it('is nothing before any save and empty after clearing', async () => {
-    useMemoryPreferences();
+    withMemoryPreferences();
     expect(await SpUtils.getHistorySearch()).toBeUndefined();
     await SpUtils.clearHistorySearch();
     expect(await SpUtils.getHistorySearch()).toEqual([]);
   });
 
   it('keeps each word once, in first-saved order, case-sensitive', async () => {
-    useMemoryPreferences();
+    withMemoryPreferences();
     for (const word of ['abc', 'def', 'abc', 'ABC']) await SpUtils.saveHistorySearch(word);
     expect(await SpUtils.getHistorySearch()).toEqual(['abc', 'def', 'ABC']);
   });
 
   it('lands both of two overlapping saves', async () => {
-    useMemoryPreferences();
+    withMemoryPreferences();
     await Promise.all([SpUtils.saveHistorySearch('a'), SpUtils.saveHistorySearch('b')]);
     expect(await SpUtils.getHistorySearch()).toEqual(['a', 'b']);
   });
 
   it('hands out a copy that does not change the store', async () => {
-    useMemoryPreferences();
+    withMemoryPreferences();
     await SpUtils.saveHistorySearch('a');
     (await SpUtils.getHistorySearch())!.push('x');
     expect(await SpUtils.getHistorySearch()).toEqual(['a']);
@@ -147,7 +147,7 @@ describe('Api.getAuthorization', () => {
     ['an empty stored text is a token', { zav_token: '' }, '', ''],
     ['a stored token fills the holder', { zav_token: 'abc' }, 'abc', 'abc'],
   ])('%s', async (_, stored, result, held) => {
-    useMemoryPreferences(stored);
+    withMemoryPreferences(stored);
     Api.authMgr.token = 'held';
     Api.authMgr.userId = 'u';
     expect(await Api.getAuthorization()).toBe(result);
@@ -155,7 +155,7 @@ describe('Api.getAuthorization', () => {
   });
 
   it('fails and leaves the holder when the stored token is not text', async () => {
-    useMemoryPreferences({ zav_token: true });
+    withMemoryPreferences({ zav_token: true });
     Api.authMgr.token = 'held';
     await expect(Api.getAuthorization()).rejects.toThrow();
     expect(Api.authMgr.token).toBe('held');

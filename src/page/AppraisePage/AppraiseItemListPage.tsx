@@ -1,0 +1,60 @@
+import '../../utils/res/kit.css';
+
+import type { Line_items } from '../../model/line_items';
+import { LoadAssetImage } from '../../utils/widget/load_image';
+import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
+import { useNavigator } from '../../widget/navigator/NavigatorView';
+import { CAppBar } from '../Widget/MyAppBar';
+
+import { AppraisePage, LinePanel } from './AppraisePage';
+import { AppraiseBloc } from './bloc/AppraiseBloc';
+
+/** An order's lines, one card each; a card opens the review of that line. */
+export function AppraiseItemListPage({
+  orderId,
+  lineItems,
+}: {
+  orderId: number;
+  lineItems: readonly Line_items[];
+}) {
+  const nav = useNavigator();
+  const appraiseHandel = (line: Line_items) => {
+    void nav.push(() => (
+      <BlocProvider bloc={new AppraiseBloc()}>
+        <AppraisePage orderId={orderId} lineItem={line} />
+      </BlocProvider>
+    ));
+  };
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}
+    >
+      <CAppBar title="晒单评价" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {lineItems.map((line, i) => (
+          <div
+            key={line.id ?? i}
+            role="button"
+            tabIndex={0}
+            className="kit-ink"
+            onClick={() => appraiseHandel(line)}
+            style={{
+              marginTop: 15,
+              padding: 15,
+              background: '#fff',
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <LinePanel line={line} />
+            </div>
+            <span style={{ color: '#333', fontSize: 14 }}>去评价</span>
+            <span style={{ width: 5 }} />
+            <LoadAssetImage image="right@3x" width={9} height={16} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

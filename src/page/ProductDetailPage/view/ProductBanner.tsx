@@ -1,0 +1,132 @@
+import { Swiper } from 'antd-mobile';
+import type { SwiperRef } from 'antd-mobile';
+import { useEffect, useRef } from 'react';
+
+import type { VideoPlayer } from '../../../platform/video_player';
+import { Screen } from '../../../utils/screen';
+import { LoadImage } from '../../../utils/widget/load_image';
+import type { ProductImage } from '../../../domain/ProductImage';
+
+export const EMPTY_BANNER_HEIGHT = 400;
+
+/** Full width, as high as the first picture's shape asks; square without a usable size. */
+export function bannerHeight(pictures: readonly ProductImage[], screenWidth: number): number {
+  const first = pictures[0];
+  if (!first?.width || !first.height) return screenWidth;
+  return (screenWidth * first.height) / first.width;
+}
+
+function VideoItem({ player }: { player: VideoPlayer }) {
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const box = host.current;
+    if (!box) return;
+    box.appendChild(player.element);
+    return () => {
+      if (player.element.parentNode === box) box.removeChild(player.element);
+    };
+  }, [player]);
+  return (
+    <div
+      ref={host}
+      className="product-banner-video"
+      data-testid="product-video"
+      style={{ width: '100%', height: '100%', background: '#000' }}
+    />
+  );
+}
+
+const arrow = {
+  position: 'absolute',
+  top: '50%',
+  transform: 'translateY(-50%)',
+  width: 32,
+  height: 32,
+  borderRadius: 16,
+  border: 0,
+  background: 'rgba(0,0,0,0.25)',
+  color: '#fff',
+  fontSize: 18,
+  lineHeight: '32px',
+  zIndex: 2,
+  cursor: 'pointer',
+} as const;
+
+/** The videos, then the pictures; landing on an item pauses every video and plays its own. */
+export function ProductBanner({
+  players,
+  pictures,
+  onPictureTap,
+}: {
+  players: readonly VideoPlayer[];
+  pictures: readonly ProductImage[];
+  /** The tapped picture's place among the pictures. */
+  onPictureTap: (pictureIndex: number) => void;
+}) {
+  const swiper = useRef<SwiperRef>(null);
+  const count = players.length + pictures.length;
+  if (count === 0) return <div style={{ height: EMPTY_BANNER_HEIGHT }} />;
+
+  const onIndexChange = (index: number) => {
+    for (const player of players) player.pause();
+    if (index < players.length) players[index].play();
+  };
+  const height = bannerHeight(pictures, Screen.width);
+  return (
+    <div className="product-banner" style={{ position: 'relative', height }}>
+      <Swiper
+        ref={swiper}
+        autoplay={false}
+        loop={false}
+        onIndexChange={onIndexChange}
+        style={{ '--height': `${height}px` }}
+      >
+        {[
+          ...players.map((player, i) => (
+            <Swiper.Item key={`video-${i}`}>
+              <VideoItem player={player} />
+            </Swiper.Item>
+          )),
+          ...pictures.map((picture, i) => (
+            <Swiper.Item key={`picture-${i}`}>
+              <div
+                role="button"
+                aria-label={`图片 ${i + 1}`}
+                onClick={() => onPictureTap(i)}
+                style={{ width: '100%', height: '100%' }}
+              >
+                <LoadImage
+                  image={picture.url}
+                  width={Screen.width}
+                  height={height}
+                  fit="cover"
+                  holderImg="none"
+                />
+              </div>
+            </Swiper.Item>
+          )),
+        ]}
+      </Swiper>
+      {count > 1 && (
+        <>
+          <button
+            type="button"
+            aria-label="上一张"
+            style={{ ...arrow, left: 8 }}
+            onClick={() => swiper.current?.swipePrev()}
+          >
+            ‹
+          </button>
+          <button
+            type="button"
+            aria-label="下一张"
+            style={{ ...arrow, right: 8 }}
+            onClick={() => swiper.current?.swipeNext()}
+          >
+            ›
+          </button>
+        </>
+      )}
+    </div>
+  );
+}
