@@ -4,29 +4,28 @@ import { defineConfig } from 'vitest/config';
 // The demo store listens here in development; the end-to-end run points it elsewhere.
 const demoStore = process.env.DEMO_STORE_URL ?? 'http://127.0.0.1:8787';
 
+// Both the dev server and the preview forward the store's paths to it.
+const served = {
+  strictPort: true,
+  host: '127.0.0.1',
+  proxy: Object.fromEntries(
+    // "/demo/": the payment SDKs' web halves confirm payments at the store's "/demo/pay/confirm".
+    ['/wp-json/zav/', '/demo-assets/', '/demo/'].map((path) => [
+      path,
+      { target: demoStore, changeOrigin: true },
+    ]),
+  ),
+};
+
 export default defineConfig({
   plugins: [react()],
   server: {
     port: Number(process.env.APP_PORT ?? 5173),
-    strictPort: true,
-    host: '127.0.0.1',
-    proxy: {
-      '/wp-json/zav/': { target: demoStore, changeOrigin: true },
-      '/demo-assets/': { target: demoStore, changeOrigin: true },
-      // The payment SDKs' web halves confirm payments at the store's "/demo/pay/confirm".
-      '/demo/': { target: demoStore, changeOrigin: true },
-    },
+    ...served,
   },
   preview: {
     port: Number(process.env.APP_PORT ?? 4173),
-    strictPort: true,
-    host: '127.0.0.1',
-    proxy: {
-      '/wp-json/zav/': { target: demoStore, changeOrigin: true },
-      '/demo-assets/': { target: demoStore, changeOrigin: true },
-      // The payment SDKs' web halves confirm payments at the store's "/demo/pay/confirm".
-      '/demo/': { target: demoStore, changeOrigin: true },
-    },
+    ...served,
   },
   test: {
     environment: 'jsdom',
