@@ -1,31 +1,33 @@
-import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
-import { BaseGridState } from '../../widget/base/widget/base_grid_widget';
-import { usePageFrame } from '../../widget/base/widget/BaseWidget';
+import { lazy, Suspense } from 'react';
 
-import { ProductGridViewBloc } from './bloc/ProductGridViewBloc';
+import type { FilterBean } from '../../domain/FilterBean';
+import type { CategoryModel } from '../Menu2xProductListPage/model/category_model_entity';
+import { PageLoading } from '../MainProductsView/open_pages';
+
 import type { ProductGridModel } from './ProductGridModel';
 
 export interface ProductGridViewProps {
-  category?: unknown;
+  /** Category mode; its id may be absent (the category tab's featured and on-sale entries). */
+  category?: CategoryModel;
+  /** Search mode. */
   searchText?: string;
   mode: ProductGridModel;
-  filters?: readonly unknown[];
+  /** Filters the opener fixes; any mode may carry them. */
+  filters?: readonly FilterBean[];
+  /** Shown in fixed-filter mode only. */
   title?: string;
 }
 
-/** The product grid (stand-in until the catalogue arrives). */
-export function ProductGridView({ title }: ProductGridViewProps) {
-  const bloc = BlocProvider.of(ProductGridViewBloc);
-  const frame = usePageFrame(bloc);
+// The grid's code loads when a grid is first opened, not with the first screen.
+const ProductGridPage = lazy(() =>
+  import('./ProductGridPage').then((m) => ({ default: m.ProductGridPage })),
+);
+
+/** The product grid page; open it inside a `BlocProvider` of a fresh `ProductGridViewBloc`. */
+export function ProductGridView(props: ProductGridViewProps) {
   return (
-    <BaseGridState
-      frame={frame}
-      buildAppBar={() => <h1 style={{ fontSize: 18, padding: 12, margin: 0 }}>{title}</h1>}
-      blocStream={bloc.productListStream}
-      buildItem={() => null}
-      childAspectRatio={() => 0.665}
-      onRefresh={() => bloc.postPageEmpty2PageContent(true, [])}
-      onLoadMore={() => bloc.postPageEmpty2PageContent(false, [])}
-    />
+    <Suspense fallback={<PageLoading />}>
+      <ProductGridPage {...props} />
+    </Suspense>
   );
 }

@@ -1,28 +1,67 @@
 import { useEffect } from 'react';
 
+import { PreferencesStore } from '../../local/preferences_store';
+import { appBridge } from '../../platform/app';
 import { NavigatorUtils } from '../../utils/navigator_utils';
+import { assetImagePath } from '../../utils/res/asset_images';
+import { CPrivateDialog } from '../../widget/CustomWidget/CPrivateDialog';
+import type { AppNavigator } from '../../widget/navigator/navigator';
 import { useNavigator } from '../../widget/navigator/NavigatorView';
 
-/** The first page (stand-in until the catalogue arrives): it hands over to the main tab page. */
+/** The preferences key of the first-start consent. */
+export const INIT_APP_KEY = 'zav_init_app';
+/** How long the welcome picture shows on later starts. */
+export const WELCOME_DELAY = 3000;
+
+/** Asks for consent; only "同意" goes on, "不同意" ends the app, and nothing else closes it. */
+function _popPrivateDialog(nav: AppNavigator): void {
+  const dialog = CPrivateDialog.show(
+    {
+      onNegativePressEvent: () => void appBridge().exitApp(),
+      onCloseEvent: () => undefined,
+      onPositivePressEvent: () => {
+        void PreferencesStore.obtain().then((prefs) => {
+          prefs.set(INIT_APP_KEY, true);
+          dialog.pop();
+          NavigatorUtils.goHome(nav);
+        });
+      },
+    },
+    { nav },
+  );
+}
+
+/** The first page: the welcome picture, the consent on the first start, then the main tabs. */
 export function WelcomePage() {
   const nav = useNavigator();
+
   useEffect(() => {
-    const timer = setTimeout(() => NavigatorUtils.goHome(nav), 300);
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
+    PreferencesStore.obtain()
+      .then((prefs) => {
+        if (!live) return;
+        if (prefs.getBool(INIT_APP_KEY) !== true) _popPrivateDialog(nav);
+        else timer = setTimeout(() => NavigatorUtils.goHome(nav), WELCOME_DELAY);
+      })
+      .catch(() => {
+        // Without the flag there is no telling whether consent was given: ask again.
+        if (live) _popPrivateDialog(nav);
+      });
+    return () => {
+      live = false;
+      if (timer !== undefined) clearTimeout(timer);
+    };
   }, [nav]);
+
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: 28,
-        color: '#5965F1',
-      }}
-    >
-      驰安达
+    <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+      <img
+        src={assetImagePath('welcome')}
+        alt=""
+        aria-hidden
+        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+      />
     </div>
   );
 }

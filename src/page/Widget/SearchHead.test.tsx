@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { useMemoryPreferences } from '../../test/memoryPreferences';
+import { withMemoryPreferences } from '../../test/memoryPreferences';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { TextEditingController } from '../../utils/text_editing';
 import { renderWithNavigator } from '../../widget/testing/renderWithNavigator';
@@ -20,7 +20,7 @@ vi.mock('../ProductGridView/ProductGridView', () => ({
 
 let device: Map<string, unknown>;
 beforeEach(() => {
-  device = useMemoryPreferences().device;
+  device = withMemoryPreferences().device;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -100,7 +100,7 @@ describe('the search page', () => {
   });
 
   it('shows the stored words in order; a chip opens the grid without saving again', async () => {
-    useMemoryPreferences({ sp_history_search: ['连衣裙', '大衣'] });
+    withMemoryPreferences({ sp_history_search: ['连衣裙', '大衣'] });
     const { nav } = renderWithNavigator(() => <SearchProduct />);
     const chips = await screen.findAllByRole('button', { name: /连衣裙|大衣/ });
     expect(chips.map((c) => c.textContent)).toEqual(['连衣裙', '大衣']);
@@ -111,7 +111,7 @@ describe('the search page', () => {
   });
 
   it('the delete button empties the chips at once and the store with them', async () => {
-    useMemoryPreferences({ sp_history_search: ['连衣裙'] });
+    withMemoryPreferences({ sp_history_search: ['连衣裙'] });
     renderWithNavigator(() => <SearchProduct />);
     expect(await screen.findByRole('button', { name: '连衣裙' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '清空历史搜索' }));

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { useMemoryPreferences } from '../../test/memoryPreferences';
+import { withMemoryPreferences } from '../../test/memoryPreferences';
 
 import { Api } from './api';
 import { Http } from './http';
@@ -31,7 +31,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   server.answer({ body: {} });
-  useMemoryPreferences();
+  withMemoryPreferences();
   Api.authMgr.token = 'T0K';
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -130,7 +130,7 @@ describe('what a request carries', () => {
   });
 
   it('loads a missing token before sending, but the path keeps what it was built with', async () => {
-    useMemoryPreferences({ zav_token: 'stored' });
+    withMemoryPreferences({ zav_token: 'stored' });
     Api.authMgr.token = null;
     const path = Api.CART_DATA();
     await Http.get(path);

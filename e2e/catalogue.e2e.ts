@@ -1,0 +1,207 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { gridCards, lastSeq, productQueries, startConsented, topPage } from './support/catalogue';
+import { demoStore } from './support/demoStore';
+
+test.beforeEach(async () => {
+  await demoStore.reset();
+});
+
+/** The first product names the service itself gives for a query. */
+async function serviceNames(query: string): Promise<string[]> {
+  const { body } = await demoStore.service<{ name: string }[]>(`v1/products?${query}`);
+  return body.map((p) => p.name);
+}
+
+/** Opens the category grid of 电动机 from the home page's navigation row. */
+async function openMotorGrid(page: Page) {
+  await page
+    .getByRole('tabpanel', { name: '首页' })
+    .locator('nav')
+    .getByText('电动机', { exact: true })
+    .tap();
+  await expect(topPage(page).getByRole('heading', { name: '产品列表' })).toBeVisible();
+  await expect(gridCards(page).first()).toBeVisible();
+}
+
+const sortTab = (page: Page, name: string) =>
+  topPage(page).getByRole('tablist', { name: '排序' }).getByRole('tab', { name });
+
+test('the category tab lists 特色 and 促销 first, then the categories and their products', async ({
+  page,
+}) => {
+  await startConsented(page);
+  await page.getByRole('tab', { name: '分类' }).tap();
+  const tab = page.getByRole('tabpanel', { name: '分类' });
+  const entries = tab.getByRole('list', { name: '商品分类' }).getByRole('listitem');
+  await expect(entries.first()).toHaveText('特色');
+  await expect(entries.nth(1)).toHaveText('促销');
+  await expect(entries.nth(2)).toHaveText('电动机');
+  await expect(tab.getByRole('button', { name: '电动机' })).toHaveAttribute('aria-pressed', 'true');
+  const first = await serviceNames('category=15&page=1&per_page=10');
+  await expect(tab.locator('.product-row').first()).toHaveAttribute('aria-label', first[0]);
+
+  await tab.getByRole('button', { name: '水泵' }).tap();
+  const pumps = await serviceNames('category=16&page=1&per_page=10');
+  await expect(tab.locator('.product-row').first()).toHaveAttribute('aria-label', pumps[0]);
+
+  const since = await lastSeq();
+  await tab.getByRole('button', { name: '促销' }).tap();
+  await expect(gridCards(page).first()).toBeVisible();
+  const [query] = await productQueries(since);
+  expect(query).toMatchObject({ on_sale: 'true', page: '1', per_page: '10' });
+  expect(query.category).toBeUndefined();
+});
+
+test('the grid sorts by price both ways, and its requests say so', async ({ page }) => {
+  await startConsented(page);
+  await openMotorGrid(page);
+  const since = await lastSeq();
+
+  await sortTab(page, '价格').tap();
+  const ascending = await serviceNames('category=15&orderby=price&order=asc&page=1&per_page=10');
+  await expect(gridCards(page).first()).toHaveAttribute('aria-label', ascending[0]);
+  await expect(gridCards(page).nth(1)).toHaveAttribute('aria-label', ascending[1]);
+  await expect(sortTab(page, '价格')).toHaveAttribute('data-order', 'asc');
+
+  await sortTab(page, '价格').tap();
+  const descending = await serviceNames('category=15&orderby=price&order=desc&page=1&per_page=10');
+  await expect(gridCards(page).first()).toHaveAttribute('aria-label', descending[0]);
+  await expect(sortTab(page, '价格')).toHaveAttribute('data-order', 'desc');
+
+  const sorts = (await productQueries(since)).map((q) => [q.category, q.orderby, q.order, q.page]);
+  expect(sorts).toEqual([
+    ['15', 'price', 'asc', '1'],
+    ['15', 'price', 'desc', '1'],
+  ]);
+});
+
+test('the filter drawer narrows the grid by price range and options', async ({ page }) => {
+  await startConsented(page);
+  await openMotorGrid(page);
+  await sortTab(page, '筛选').tap();
+  const drawer = topPage(page).getByLabel('筛选', { exact: true });
+  await expect(drawer.getByText('价格区间')).toBeVisible();
+
+  // Drag the upper handle to the left to narrow the range.
+  const upper = drawer.getByRole('slider').last();
+  const box = (await upper.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x - 120, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+
+  const option = drawer.getByRole('button', { name: '三相380V', exact: true });
+  await option.tap();
+  await expect(option).toHaveAttribute('aria-pressed', 'true');
+  const since = await lastSeq();
+  await drawer.getByRole('button', { name: '确定' }).tap();
+  await expect(drawer).toHaveCount(0);
+
+  await expect.poll(async () => (await productQueries(since)).length).toBe(1);
+  const [query] = await productQueries(since);
+  // The service's default sort is "date", whose direction every apply flips.
+  expect(query).toMatchObject({ category: '15', orderby: 'date', order: 'asc', page: '1' });
+  expect(query.filter_pa_voltage).toBe('%e4%b8%89%e7%9b%b8380v');
+  const range = [Number(query.min_price), Number(query.max_price)];
+  expect(range.every(Number.isInteger)).toBe(true);
+  expect(range[0]).toBeLessThan(range[1]);
+  expect(range).not.toEqual([0, 6000]);
+
+  const expected = await serviceNames(new URLSearchParams({ ...query, per_page: '10' }).toString());
+  if (expected.length > 0) {
+    await expect(gridCards(page).first()).toHaveAttribute('aria-label', expected[0]);
+  } else {
+    await expect(topPage(page).getByText('暂无数据')).toBeVisible();
+  }
+});
+
+test('the grid pages to the end of a long list, one page at a time', async ({ page }) => {
+  await startConsented(page);
+  const since = await lastSeq();
+  await page
+    .getByRole('tabpanel', { name: '首页' })
+    .getByRole('button', { name: '人气产品' })
+    .tap();
+  await expect(topPage(page).getByRole('heading', { name: '人气产品' })).toBeVisible();
+  await expect(gridCards(page).first()).toBeVisible();
+  const scroller = topPage(page).getByTestId('refresh-scroll');
+  const footer = topPage(page).locator('.load-more-footer');
+  for (let i = 0; i < 12; i++) {
+    if ((await footer.getAttribute('data-state')) === 'noMore') break;
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(400);
+  }
+  await expect(footer).toHaveAttribute('data-state', 'noMore');
+  await expect(footer).toHaveText('没有更多数据了');
+
+  const pages = (await productQueries(since)).map((q) => Number(q.page));
+  const last = pages.at(-1)!;
+  expect(pages).toEqual(Array.from({ length: last }, (_, i) => i + 1));
+  expect(last).toBeGreaterThan(2);
+  // Only the rows near the viewport are in the page.
+  expect(await gridCards(page).count()).toBeLessThan(30);
+});
+
+test('search keeps its history and finds products', async ({ page }) => {
+  await startConsented(page);
+  const home = page.getByRole('tabpanel', { name: '首页' });
+  await home.getByRole('button', { name: '按产品名称搜索' }).tap();
+  await expect(topPage(page).getByText('历史搜索')).toBeVisible();
+  const field = topPage(page).getByRole('searchbox', { name: '按商品名称搜索' });
+  await field.fill('水泵');
+  await field.press('Enter');
+  const found = await serviceNames(`search=${encodeURIComponent('水泵')}&page=1&per_page=10`);
+  await expect(gridCards(page).first()).toHaveAttribute('aria-label', found[0]);
+  await expect(topPage(page).getByRole('searchbox')).toHaveValue('水泵');
+
+  const log = await demoStore.log({ operation: 'GET v1/products' });
+  expect(Object.fromEntries(log.at(-1)!.query)).toMatchObject({ search: '水泵', page: '1' });
+
+  // Back to the home page, then the search page again: the term is a chip now.
+  await topPage(page).getByRole('button', { name: '返回' }).tap();
+  await topPage(page).getByRole('button', { name: '取消' }).tap();
+  await home.getByRole('button', { name: '按产品名称搜索' }).tap();
+  await topPage(page).getByRole('button', { name: '水泵', exact: true }).tap();
+  await expect(gridCards(page).first()).toHaveAttribute('aria-label', found[0]);
+});
+
+test('a row’s cart button adds a simple product only when the service takes it', async ({
+  page,
+}) => {
+  const token = await demoStore.login();
+  await page.addInitScript((t) => {
+    const set = (key: string, value: unknown) =>
+      window.localStorage.setItem(`zav_prefs:${key}`, JSON.stringify(value));
+    set('sp_id', '1001');
+    set('zav_token', t);
+    set('is_login', true);
+  }, token);
+  await startConsented(page);
+  await page.getByRole('tab', { name: '分类' }).tap();
+  const row = page
+    .getByRole('tabpanel', { name: '分类' })
+    .getByRole('link', { name: '57系列直流无刷电机 24V 带驱动器套装' });
+
+  await demoStore.refuse('POST v1/cart/add', '库存不足', 1);
+  await row.getByRole('button', { name: '加入购物车' }).tap();
+  await expect(page.getByText('库存不足')).toBeVisible();
+  await expect(page.getByText('已加入购物车')).toHaveCount(0);
+
+  await row.getByRole('button', { name: '加入购物车' }).tap();
+  await expect(page.getByText('已加入购物车')).toBeVisible();
+  const adds = await demoStore.log({ operation: 'POST v1/cart/add' });
+  expect(adds.map((e) => e.form)).toEqual([
+    [
+      ['zav_token', token],
+      ['product_id', '103'],
+      ['quantity', '1'],
+    ],
+    [
+      ['zav_token', token],
+      ['product_id', '103'],
+      ['quantity', '1'],
+    ],
+  ]);
+});

@@ -1,0 +1,87 @@
+import { expect, test } from '@playwright/test';
+
+import { startConsented, topPage } from './support/catalogue';
+import { demoStore } from './support/demoStore';
+
+test.beforeEach(async () => {
+  await demoStore.reset();
+});
+
+test.describe('the first start', () => {
+  test('asks for consent, "同意" leads to the main tab, and a restart does not ask again', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const consent = page.getByRole('alertdialog', { name: '用户协议和隐私政策' });
+    await expect(consent).toBeVisible();
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0);
+    await consent.getByRole('button', { name: '同意', exact: true }).tap();
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+
+    await page.reload();
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('alertdialog', { name: '用户协议和隐私政策' })).toHaveCount(0);
+  });
+});
+
+test('the home page shows the store’s layout and sends one plain layout request', async ({
+  page,
+}) => {
+  await startConsented(page);
+  const home = page.getByRole('tabpanel', { name: '首页' });
+  await expect(home.getByLabel('轮播图')).toBeVisible();
+  await expect(home.getByText('商城资讯')).toBeVisible();
+  await expect(home.getByText('岚川机电2025春季新品发布', { exact: false })).toBeVisible();
+  for (const entry of ['电动机', '水泵', '减速机', '变频器', '低压电器']) {
+    await expect(home.locator('nav').getByText(entry, { exact: true })).toBeVisible();
+  }
+  await expect(home.getByRole('button', { name: '领取优惠券' }).first()).toBeAttached();
+  for (const title of ['人气产品', '秒杀好物', '当季新品', '必囤组合', '爆款产品', '每日新品']) {
+    await expect(home.getByRole('button', { name: title })).toBeAttached();
+  }
+  await expect(home.locator('.product-strip').first()).toBeAttached();
+  const featured = home.getByRole('tablist', { name: '精选商品' });
+  await featured.scrollIntoViewIfNeeded();
+  await expect(featured.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+  await expect(home.getByRole('tabpanel').first().locator('.product-card').first()).toBeVisible();
+
+  const layout = await demoStore.log({ operation: 'GET v1/store/index' });
+  expect(layout).toHaveLength(1);
+  expect(layout[0].query).toEqual([]);
+});
+
+test('a card opens the product page of its product', async ({ page }) => {
+  await startConsented(page);
+  const home = page.getByRole('tabpanel', { name: '首页' });
+  const card = home.locator('.product-card').first();
+  const name = await card.getAttribute('aria-label');
+  await card.scrollIntoViewIfNeeded();
+  await card.tap();
+  await expect(topPage(page).getByText(name!, { exact: true }).first()).toBeVisible();
+  const opened = await demoStore.log({ operation: 'GET v1/products/:id' });
+  expect(opened.length).toBeGreaterThan(0);
+});
+
+test('a failed layout shows the error view, and a tap loads the home page', async ({ page }) => {
+  await demoStore.fail('GET v1/store/index', { times: 1 });
+  await startConsented(page);
+  const home = page.getByRole('tabpanel', { name: '首页' });
+  await home.getByText('服务器异常,请稍后再试!').tap();
+  await expect(home.getByLabel('轮播图')).toBeVisible();
+});
+
+test('a featured tab loads its category’s products', async ({ page }) => {
+  await startConsented(page);
+  const home = page.getByRole('tabpanel', { name: '首页' });
+  const featured = home.getByRole('tablist', { name: '精选商品' });
+  await featured.scrollIntoViewIfNeeded();
+  await featured.getByRole('tab').nth(1).tap();
+  await expect(featured.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(
+    home.locator('[role=tabpanel]:not([hidden])').locator('.product-card').first(),
+  ).toBeVisible();
+  const loads = await demoStore.log({ operation: 'GET v1/products' });
+  const query = Object.fromEntries(loads.at(-1)!.query);
+  expect(query).toMatchObject({ page: '1', per_page: '10' });
+  expect(query.category).toMatch(/^\d+$/);
+});

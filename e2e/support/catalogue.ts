@@ -1,0 +1,33 @@
+import type { Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+
+import type { LogEntry } from './demoStore';
+import { demoStore } from './demoStore';
+
+/** Starts the app as after a first start whose consent was given; waits for the main tabs. */
+export async function startConsented(page: Page): Promise<void> {
+  await page.addInitScript(() =>
+    window.localStorage.setItem('zav_prefs:zav_init_app', JSON.stringify(true)),
+  );
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 15_000 });
+}
+
+/** The page on top of the navigator. */
+export const topPage = (page: Page) => page.locator('.app-route-page').last();
+
+/** The product cards of the grid page on top. */
+export const gridCards = (page: Page) => topPage(page).locator('.base-grid .product-card');
+
+/** The query of each product-list request the app sent since `since`, as plain objects. */
+export async function productQueries(since: number): Promise<Record<string, string>[]> {
+  const entries = await demoStore.log({ since, operation: 'GET v1/products' });
+  // The app always sends its token field; the tests' own look-ups do not.
+  return entries.map((e: LogEntry) => Object.fromEntries(e.query)).filter((q) => 'zav_token' in q);
+}
+
+/** The sequence number of the last logged request. */
+export async function lastSeq(): Promise<number> {
+  const entries = await demoStore.log();
+  return entries.at(-1)?.seq ?? 0;
+}

@@ -1,0 +1,56 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { withMemoryPreferences } from '../../test/memoryPreferences';
+import { Api } from '../../widget/net/api';
+import { Repository } from '../../widget/net/repository/repository';
+import { AppEvents, EventBus } from '../../widget/util/event_bus';
+import { renderPage, routeNames, signedIn } from '../MainProductsView/test_support';
+
+import { HomeMainTabPage } from './HomeMainTabPage';
+
+const never = () => new Promise<never>(() => undefined);
+
+beforeEach(() => {
+  vi.spyOn(Repository, 'getHomeData').mockImplementation(never);
+  vi.spyOn(Repository, 'getCategoryList').mockImplementation(never);
+  Api.authMgr.token = null;
+  Api.authMgr.userId = null;
+});
+
+describe('the main tab page', () => {
+  it('opens on 首页 and a tap on a tab selects it', async () => {
+    withMemoryPreferences();
+    renderPage(<HomeMainTabPage />);
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
+    for (const other of ['分类', '购物车', '我的']) {
+      expect(tab(other)).toHaveAttribute('aria-selected', 'false');
+    }
+    expect(tab('首页').querySelector('[data-asset]')).toHaveAttribute(
+      'data-asset',
+      'home_fill_light',
+    );
+    expect(tab('分类').querySelector('[data-asset]')).toHaveAttribute('data-asset', 'category');
+    fireEvent.click(tab('购物车'));
+    expect(tab('购物车')).toHaveAttribute('aria-selected', 'true');
+    expect(tab('首页')).toHaveAttribute('aria-selected', 'false');
+    expect(screen.getByRole('tabpanel', { name: '购物车' })).toBeInTheDocument();
+  });
+
+  it('copies the stored token and user id into the token holder', async () => {
+    withMemoryPreferences({ sp_id: '9', zav_token: 'tok-9', is_login: true });
+    renderPage(<HomeMainTabPage />);
+    await waitFor(() => expect(Api.authMgr.token).toBe('tok-9'));
+    expect(Api.authMgr.userId).toBe('9');
+  });
+
+  it('opens the login page and hands the store the stored user marked signed out on a refusal', async () => {
+    withMemoryPreferences({ sp_id: '9', zav_token: 'tok-9', is_login: true });
+    const { nav, store } = renderPage(<HomeMainTabPage />, { user: signedIn() });
+    act(() => EventBus.instance.commit(AppEvents.Unauthorized, 'token 无效'));
+    expect(routeNames(nav)).toEqual(['root', 'LoginWXPage']);
+    await waitFor(() => expect(store.getState().userInfo.isLogin).toBe(false));
+    expect(store.getState().userInfo.userId).toBe('9');
+  });
+});

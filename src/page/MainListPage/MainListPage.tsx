@@ -1,0 +1,226 @@
+import { PullToRefresh } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
+
+import { Screen } from '../../utils/screen';
+import { TextEditingController } from '../../utils/text_editing';
+import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
+import { useStream } from '../../widget/base/bloc/useStream';
+import { BaseState, usePageFrame } from '../../widget/base/widget/BaseWidget';
+import { SearchHead, SearchStyle } from '../Widget/SearchHead';
+
+import { MainListBloc } from './bloc/MainListBloc';
+import type { MainInfoEntity, MainInfoModule } from './model/main_info_entity';
+import { FeaturedStrip } from './view/FeaturedStrip';
+import {
+  BannerSection,
+  BigHotImage,
+  CouponPanel,
+  Hot3ColumnPanel,
+  HotRecommendPanel,
+  ImageSection,
+  MainEnterNavBar,
+  PostsSection,
+  ProductListFat,
+  ProductListSlide,
+  SmallBanner,
+  TittlePanel,
+} from './view/sections';
+
+/** What the home page shows at each position of the layout's modules. */
+type Section =
+  | { kind: 'banner' | 'posts' | 'nav' | 'coupon' | 'hot4' | 'hot3' | 'fat' | 'slide' }
+  | { kind: 'bigImage' | 'image' | 'smallBanner' }
+  | { kind: 'title'; title: string };
+
+const title = (text: string): Section => ({ kind: 'title', title: text });
+
+/** The fixed template: module position → section. Positions not listed show nothing. */
+export const HOME_TEMPLATE: ReadonlyMap<number, Section> = new Map<number, Section>([
+  [1, { kind: 'banner' }],
+  [2, { kind: 'posts' }],
+  [3, { kind: 'nav' }],
+  [4, { kind: 'coupon' }],
+  [5, title('人气产品')],
+  [6, { kind: 'hot4' }],
+  [9, title('秒杀好物')],
+  [10, { kind: 'fat' }],
+  [11, title('当季新品')],
+  [12, { kind: 'slide' }],
+  [13, title('必囤组合')],
+  [14, { kind: 'bigImage' }],
+  [15, { kind: 'fat' }],
+  [16, title('爆款产品')],
+  [17, { kind: 'bigImage' }],
+  [18, { kind: 'bigImage' }],
+  [19, { kind: 'bigImage' }],
+  [20, title('每日新品')],
+  [21, { kind: 'image' }],
+  [22, { kind: 'slide' }],
+  [23, { kind: 'image' }],
+  [24, { kind: 'slide' }],
+  [25, { kind: 'image' }],
+  [26, { kind: 'slide' }],
+  [27, { kind: 'image' }],
+  [28, { kind: 'slide' }],
+  [29, { kind: 'image' }],
+  [30, { kind: 'slide' }],
+  [31, title('本周上新')],
+  [32, { kind: 'hot3' }],
+  [33, title('人气红榜')],
+  [34, { kind: 'slide' }],
+  [35, title('热搜好物')],
+  [36, { kind: 'smallBanner' }],
+  [37, title('产品拼团')],
+  [38, { kind: 'slide' }],
+]);
+
+/** The module of the featured-category strip and of the tab pages under it. */
+export const FEATURED_MODULE = 40;
+
+function buildSection(
+  section: Section,
+  module: MainInfoModule | undefined,
+  onCouponCentre: () => void,
+): ReactNode {
+  switch (section.kind) {
+    case 'banner':
+      return <BannerSection module={module} />;
+    case 'posts':
+      return <PostsSection module={module} />;
+    case 'nav':
+      return <MainEnterNavBar module={module} />;
+    case 'coupon':
+      return <CouponPanel module={module} onCouponCentre={onCouponCentre} />;
+    case 'title':
+      return <TittlePanel title={section.title} module={module} />;
+    case 'hot4':
+      return <HotRecommendPanel module={module} />;
+    case 'hot3':
+      return <Hot3ColumnPanel module={module} />;
+    case 'fat':
+      return <ProductListFat module={module} />;
+    case 'slide':
+      return <ProductListSlide module={module} />;
+    case 'bigImage':
+      return <BigHotImage module={module} />;
+    case 'image':
+      return <ImageSection module={module} />;
+    case 'smallBanner':
+      return <SmallBanner module={module} />;
+  }
+}
+
+function HomeBody({
+  record,
+  tabIndex,
+  onTab,
+  onRefresh,
+  onCouponCentre,
+}: {
+  record: MainInfoEntity;
+  tabIndex: number;
+  onTab: (index: number) => void;
+  onRefresh: () => void;
+  onCouponCentre: () => void;
+}) {
+  const scroll = useRef<HTMLDivElement>(null);
+  const modules = record.modules ?? [];
+  return (
+    <div
+      ref={scroll}
+      className="home-scroll"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        WebkitOverflowScrolling: 'touch',
+      }}
+    >
+      <PullToRefresh
+        onRefresh={async () => onRefresh()}
+        pullingText="下拉刷新"
+        canReleaseText="释放刷新"
+        refreshingText="刷新中..."
+        completeText="刷新完成"
+      >
+        {[...HOME_TEMPLATE].map(([position, section]) => (
+          <section key={position} data-module={position}>
+            {buildSection(section, modules[position], onCouponCentre)}
+          </section>
+        ))}
+        <FeaturedStrip
+          module={modules[FEATURED_MODULE]}
+          tabIndex={tabIndex}
+          onTab={onTab}
+          scroller={() => scroll.current}
+        />
+      </PullToRefresh>
+    </div>
+  );
+}
+
+/**
+ * The home page: the store's layout modules in the fixed template, under the search bar.
+ * `onCouponCentre` opens the coupon centre from the coupon panel; without it the panel's zones
+ * do nothing.
+ */
+export function MainListPage({
+  onCouponCentre = () => undefined,
+}: {
+  onCouponCentre?: () => void;
+}) {
+  const bloc = BlocProvider.of(MainListBloc);
+  const frame = usePageFrame(bloc);
+  const record = useStream(bloc.homeDataStream, undefined as MainInfoEntity | undefined);
+  const [controller] = useState(() => new TextEditingController());
+  const [tabIndex, setTabIndex] = useState(0);
+
+  // The first load, and the one after an error view's tap, start the featured tabs anew.
+  const load = () => {
+    void bloc.getMainHomeData().then((entity) => {
+      if (entity) setTabIndex(0);
+    });
+  };
+  useEffect(load, [bloc]);
+
+  const getHomeData = () => {
+    console.log('刷新主界面');
+    void bloc.getMainHomeData();
+  };
+
+  return (
+    <BaseState
+      frame={frame}
+      buildAppBar={() => (
+        <header
+          style={{
+            paddingTop: Screen.topSafeHeight,
+            background: '#fff',
+            flexShrink: 0,
+            boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
+          }}
+        >
+          <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 11px' }}>
+            <SearchHead style={SearchStyle.SearchStyleFromMenu} controller={controller} />
+          </div>
+        </header>
+      )}
+      onErrorClick={() => {
+        frame.showLoading();
+        load();
+      }}
+      buildWidget={() =>
+        record ? (
+          <HomeBody
+            record={record}
+            tabIndex={tabIndex}
+            onTab={setTabIndex}
+            onRefresh={getHomeData}
+            onCouponCentre={onCouponCentre}
+          />
+        ) : null
+      }
+    />
+  );
+}

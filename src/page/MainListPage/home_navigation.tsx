@@ -1,0 +1,57 @@
+// Where the home page's sections lead.
+import type { FilterBean } from '../../domain/FilterBean';
+import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
+import type { AppNavigator } from '../../widget/navigator/navigator';
+import { openProductDetail } from '../MainProductsView/open_pages';
+import { CategoryModel } from '../Menu2xProductListPage/model/category_model_entity';
+import { ProductDetailPageEnum } from '../ProductDetailPage/ProductDetailPageEnum';
+import { ProductGridViewBloc } from '../ProductGridView/bloc/ProductGridViewBloc';
+import { ProductGridModel } from '../ProductGridView/ProductGridModel';
+import { ProductGridView } from '../ProductGridView/ProductGridView';
+import { WebViewPage } from '../WebViewPage/WebViewPage';
+
+import { categoryIdFromUrl, isOpenableLink, productIdFromUrl } from './home_links';
+
+/** The title the category openers hand the grid; category mode does not show it. */
+export const CATEGORY_GRID_TITLE = '可用卷产品';
+
+/** The product page of a link's id; a link without one opens nothing. */
+export function enterProductDetailPage(nav: AppNavigator, link: string | undefined): void {
+  const id = productIdFromUrl(link);
+  if (id !== undefined) openProductDetail(nav, id, ProductDetailPageEnum.Normal);
+}
+
+/** The grid of a link's category; a link whose id is not an integer opens nothing. */
+export function enterCategory(nav: AppNavigator, link: string | undefined): void {
+  const id = categoryIdFromUrl(link);
+  if (id === undefined) return;
+  const category = new CategoryModel();
+  category.id = id;
+  void nav.push(() => (
+    <BlocProvider bloc={new ProductGridViewBloc()}>
+      <ProductGridView
+        category={category}
+        mode={ProductGridModel.CategoryProductsGrid}
+        title={CATEGORY_GRID_TITLE}
+      />
+    </BlocProvider>
+  ));
+}
+
+export function enterFilteredGrid(
+  nav: AppNavigator,
+  title: string,
+  filters: readonly FilterBean[],
+): void {
+  void nav.push(() => (
+    <BlocProvider bloc={new ProductGridViewBloc()}>
+      <ProductGridView mode={ProductGridModel.FilterProductsGrid} filters={filters} title={title} />
+    </BlocProvider>
+  ));
+}
+
+/** A web page of the layout, in the sandboxed web view; other kinds of link open nothing. */
+export function openWebLink(nav: AppNavigator, link: string | undefined, title: string): void {
+  if (!isOpenableLink(link)) return;
+  void nav.push(() => <WebViewPage url={link} title={title} />);
+}

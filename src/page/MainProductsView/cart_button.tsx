@@ -1,0 +1,76 @@
+import { useCallback, useRef } from 'react';
+
+import type { UserInfoBean } from '../../domain/UserInfoBean';
+import { CommonUtils } from '../../utils/common_utils/common_utils';
+import { LoadAssetImage } from '../../utils/widget/load_image';
+import { useNavigator } from '../../widget/navigator/NavigatorView';
+import { Api } from '../../widget/net/api';
+import type { ProductModel } from '../../widget/net/model/ProductModel';
+import { showBottomToast } from '../../widget/toast/toast';
+import { openLoginPage } from '../openLoginPage';
+import { announceAdded, FAILED_TEXT, postAddToCart } from '../Product/add_to_cart';
+import { ProductDetailPageEnum } from '../ProductDetailPage/ProductDetailPageEnum';
+
+import { openProductDetail } from './open_pages';
+
+/**
+ * The cart button's action for the given user: the login page when signed out, the product page
+ * with its buy panel for a product with variations, else one piece straight into the cart.
+ */
+export function useCartButton(user: UserInfoBean): (product: ProductModel) => void {
+  const nav = useNavigator();
+  const adding = useRef(false);
+  return useCallback(
+    (product: ProductModel) => {
+      if (user.isLogin !== true) {
+        openLoginPage(nav);
+        return;
+      }
+      if (product.type !== 'simple') {
+        openProductDetail(nav, String(product.id), ProductDetailPageEnum.AutoPanel);
+        return;
+      }
+      if (adding.current) return;
+      adding.current = true;
+      const dialog = CommonUtils.showTextDialog('操作中...', nav);
+      const form = {
+        zav_token: Api.authMgr.token ?? '',
+        product_id: String(product.id),
+        quantity: '1',
+      };
+      postAddToCart(form)
+        .then((outcome) => {
+          dialog.close();
+          // Only what the service took is reported as added.
+          if (outcome.added) announceAdded();
+          else showBottomToast(outcome.message);
+        })
+        .catch(() => {
+          dialog.close();
+          showBottomToast(FAILED_TEXT);
+        })
+        .finally(() => {
+          adding.current = false;
+        });
+    },
+    [nav, user],
+  );
+}
+
+/** The red cart picture; its tap does not reach the card under it. */
+export function CartButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="kit-plain"
+      aria-label="加入购物车"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{ display: 'flex', padding: 4, margin: -4, cursor: 'pointer', flexShrink: 0 }}
+    >
+      <LoadAssetImage image="cart_light" width={20} height={20} color="#F44336" />
+    </button>
+  );
+}

@@ -1,0 +1,2 @@
+// The product card that other pages show.
+export { ProductWidget } from './ProductWidget';

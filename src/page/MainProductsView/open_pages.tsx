@@ -1,0 +1,60 @@
+// The catalogue's hand-offs to the product page, loaded when first opened so that the first
+// screen does not carry the product page's code.
+import { lazy, Suspense, useState } from 'react';
+
+import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
+import { ProgressView } from '../../widget/base/widget/progress_view';
+import type { AppNavigator } from '../../widget/navigator/navigator';
+import type { ProductDetailPageEnum } from '../ProductDetailPage/ProductDetailPageEnum';
+
+interface ProductPageProps {
+  productId: string;
+  mode: ProductDetailPageEnum;
+}
+
+const ProductDetailRoute = lazy(async () => {
+  const [{ ProductDetailPage }, { ProductDetailBloc }] = await Promise.all([
+    import('../ProductDetailPage/ProductDetailPage'),
+    import('../ProductDetailPage/bloc/ProductDetailBloc'),
+  ]);
+  // A fresh bloc per opened page, disposed with it.
+  function ProductDetailWithBloc(props: ProductPageProps) {
+    const [bloc] = useState(() => new ProductDetailBloc());
+    return (
+      <BlocProvider bloc={bloc}>
+        <ProductDetailPage {...props} />
+      </BlocProvider>
+    );
+  }
+  return { default: ProductDetailWithBloc };
+});
+
+/** What a lazily loaded page shows while its code arrives. */
+export function PageLoading() {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <ProgressView />
+    </div>
+  );
+}
+
+/** Pushes the product page for the product id (as text) in the given mode. */
+export function openProductDetail(
+  nav: AppNavigator,
+  productId: string,
+  mode: ProductDetailPageEnum,
+): void {
+  void nav.push(() => (
+    <Suspense fallback={<PageLoading />}>
+      <ProductDetailRoute productId={productId} mode={mode} />
+    </Suspense>
+  ));
+}

@@ -1,0 +1,145 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { FilterBean } from '../../domain/FilterBean';
+import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
+import { ProductModel } from '../../widget/net/model/ProductModel';
+import { ServiceError } from '../../widget/net/net_error';
+import { Repository } from '../../widget/net/repository/repository';
+import { renderPage } from '../MainProductsView/test_support';
+
+import { Menu2xProductListBloc } from './bloc/Menu2xProductListBloc';
+import { Menu2xProductListPage } from './Menu2xPrductListPage';
+import { CategoryModel } from './model/category_model_entity';
+
+const grid = vi.hoisted(() => ({ opened: [] as Record<string, unknown>[] }));
+vi.mock('../ProductGridView/ProductGridView', () => ({
+  ProductGridView: (props: Record<string, unknown>) => {
+    grid.opened.push(props);
+    return <p>商品网格</p>;
+  },
+}));
+
+const category = (id: number, name: string) => Object.assign(new CategoryModel(), { id, name });
+const products = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) =>
+    Object.assign(new ProductModel(), { id: from + i, name: `商品${from + i}`, type: 'simple' }),
+  );
+
+function CategoryTab({ bloc }: { bloc?: Menu2xProductListBloc }) {
+  const [b] = useState(() => bloc ?? new Menu2xProductListBloc());
+  return (
+    <BlocProvider bloc={b}>
+      <Menu2xProductListPage />
+    </BlocProvider>
+  );
+}
+
+describe('the category tab', () => {
+  it('lists 特色 and 促销 first, selects the first store category and shows its products', async () => {
+    vi.spyOn(Repository, 'getCategoryList').mockResolvedValue([
+      category(15, '电机'),
+      category(16, '水泵'),
+    ]);
+    const byCategory = vi
+      .spyOn(Repository, 'getProductsByCategory')
+      .mockResolvedValue(products(1, 2));
+    renderPage(<CategoryTab />);
+    expect(await screen.findByRole('link', { name: '商品1' })).toBeInTheDocument();
+    const entries = screen.getAllByRole('listitem').map((e) => e.textContent);
+    expect(entries).toEqual(['特色', '促销', '电机', '水泵']);
+    expect(screen.getByRole('button', { name: '电机' })).toHaveAttribute('aria-pressed', 'true');
+    expect(byCategory).toHaveBeenCalledWith(1, 15);
+  });
+
+  it('opens the grid for 特色 with its slug as a filter and keeps the selection', async () => {
+    vi.spyOn(Repository, 'getCategoryList').mockResolvedValue([category(15, '电机')]);
+    vi.spyOn(Repository, 'getProductsByCategory').mockResolvedValue(products(1, 1));
+    const { pop } = renderPage(<CategoryTab />);
+    fireEvent.click(await screen.findByRole('button', { name: '特色' }));
+    expect(await screen.findByText('商品网格')).toBeInTheDocument();
+    expect(grid.opened.at(-1)).toMatchObject({
+      mode: 'CategoryProductsGrid',
+      filters: [new FilterBean('featured', '特色')],
+    });
+    expect((grid.opened.at(-1)!.category as CategoryModel).id).toBeUndefined();
+    pop();
+    expect(screen.getByRole('button', { name: '电机' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('shows the error view when the categories fail, and a tap loads them again', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const list = vi
+      .spyOn(Repository, 'getCategoryList')
+      .mockRejectedValueOnce(new ServiceError('status', undefined, 500))
+      .mockResolvedValueOnce([category(15, '电机')]);
+    vi.spyOn(Repository, 'getProductsByCategory').mockResolvedValue(products(1, 1));
+    renderPage(<CategoryTab />);
+    fireEvent.click(await screen.findByText('服务器异常,请稍后再试!'));
+    expect(await screen.findByRole('link', { name: '商品1' })).toBeInTheDocument();
+    expect(list).toHaveBeenCalledTimes(2);
+  });
+
+  it('reloads page 1 of the tapped category behind the text dialog', async () => {
+    vi.spyOn(Repository, 'getCategoryList').mockResolvedValue([
+      category(15, '电机'),
+      category(16, '水泵'),
+    ]);
+    vi.spyOn(Repository, 'getProductsByCategory')
+      .mockResolvedValueOnce(products(1, 1))
+      .mockResolvedValueOnce(products(50, 1));
+    renderPage(<CategoryTab />);
+    fireEvent.click(await screen.findByRole('button', { name: '水泵' }));
+    expect(await screen.findByRole('link', { name: '商品50' })).toBeInTheDocument();
+    expect(screen.queryByRole('link', { name: '商品1' })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '水泵' })).toHaveAttribute('aria-pressed', 'true');
+    await waitFor(() => expect(screen.queryByText('加载中...')).not.toBeInTheDocument());
+  });
+});
+
+describe('paging a category', () => {
+  it('loads 10, 10 and 5 of 25 products, ends on the empty page, and retries a failed page', async () => {
+    const bloc = new Menu2xProductListBloc();
+    vi.spyOn(Repository, 'getCategoryList').mockResolvedValue([category(15, '电机')]);
+    const pages = vi
+      .spyOn(Repository, 'getProductsByCategory')
+      .mockResolvedValueOnce(products(1, 10))
+      .mockResolvedValueOnce(products(11, 10))
+      .mockRejectedValueOnce(new ServiceError('timeout', undefined, -2))
+      .mockResolvedValueOnce(products(21, 5))
+      .mockResolvedValueOnce([]);
+    await bloc.getCategoryList();
+    expect(await bloc.onLoadMore()).toHaveLength(10);
+    expect(await bloc.onLoadMore()).toBeUndefined();
+    expect(await bloc.onLoadMore()).toHaveLength(5);
+    expect(await bloc.onLoadMore()).toEqual([]);
+    expect(pages.mock.calls.map((c) => c[0])).toEqual([1, 2, 3, 3, 4]);
+    expect(bloc.productList).toHaveLength(25);
+  });
+
+  it('drops the answer for a category that was left before it arrived', async () => {
+    const bloc = new Menu2xProductListBloc();
+    vi.spyOn(Repository, 'getCategoryList').mockResolvedValue([
+      category(15, '电机'),
+      category(16, '水泵'),
+    ]);
+    let late!: (list: ProductModel[]) => void;
+    vi.spyOn(Repository, 'getProductsByCategory')
+      .mockReturnValueOnce(new Promise((resolve) => (late = resolve)))
+      .mockResolvedValueOnce(products(50, 2));
+    const first = bloc.getCategoryList();
+    await vi.waitFor(() => expect(bloc.categoryList).toHaveLength(4));
+    await bloc.setCurrentCategery(bloc.categoryList[3]);
+    late(products(1, 3));
+    await first;
+    expect(bloc.productList.map((p) => p.id)).toEqual([50, 51]);
+  });
+
+  it('shows the empty view for a store without categories', async () => {
+    const bloc = new Menu2xProductListBloc();
+    vi.spyOn(Repository, 'getCategoryList').mockResolvedValue([]);
+    await bloc.getCategoryList();
+    expect(bloc.lastPageEvent?.status).toBe('showEmpty');
+  });
+});

@@ -1,0 +1,89 @@
+import type { UserInfoBean } from '../../../domain/UserInfoBean';
+import { LoadImage } from '../../../utils/widget/load_image';
+import { useNavigator } from '../../../widget/navigator/NavigatorView';
+import type { ProductModel } from '../../../widget/net/model/ProductModel';
+import { useCartButton } from '../../MainProductsView/cart_button';
+import { openProductDetail } from '../../MainProductsView/open_pages';
+import { Badge, PriceRow } from '../../MainProductsView/ProductCard';
+import { productBadgeText, productPictureUrl } from '../../MainProductsView/product_card';
+import { ProductDetailPageEnum } from '../../ProductDetailPage/ProductDetailPageEnum';
+
+/** A product of the category tab: the picture on the left, the texts and price on the right. */
+export function ProductItemView({ product, user }: { product: ProductModel; user: UserInfoBean }) {
+  const nav = useNavigator();
+  const onCart = useCartButton(user);
+  const badge = productBadgeText(product);
+  const open = () => openProductDetail(nav, String(product.id), ProductDetailPageEnum.Normal);
+  return (
+    <div
+      className="product-row"
+      role="link"
+      tabIndex={0}
+      aria-label={product.name}
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && e.target === e.currentTarget) open();
+      }}
+      style={{
+        display: 'flex',
+        borderBottom: '0.3px solid rgba(0,0,0,0.12)',
+        background: '#fff',
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ position: 'relative', width: 80, height: 80, margin: 8, flexShrink: 0 }}>
+        <LoadImage
+          image={productPictureUrl(product)}
+          width={80}
+          height={80}
+          fit="cover"
+          holderImg="none"
+        />
+        {badge !== undefined && (
+          <Badge text={badge} size={26} fontSize={10} inset={6} fontWeight={400} />
+        )}
+      </div>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          padding: '8px 8px 8px 0',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 5,
+        }}
+      >
+        <div
+          style={{
+            color: '#000',
+            fontSize: 14,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {product.name}
+        </div>
+        <div
+          style={{
+            color: 'rgba(0,0,0,0.87)',
+            fontSize: 12,
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {product.shortDescriptionText}
+        </div>
+        <PriceRow
+          product={product}
+          fontSize={19}
+          fontWeight={500}
+          fontFamily="pingfan-m, sans-serif"
+          onCart={() => onCart(product)}
+        />
+      </div>
+    </div>
+  );
+}

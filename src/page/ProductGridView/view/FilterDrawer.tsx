@@ -1,0 +1,158 @@
+import { Slider } from 'antd-mobile';
+import type { CSSProperties } from 'react';
+
+import type { MenuFilterEntity } from '../../../domain/FilterBean';
+import type { MenuFilterBean } from '../../../domain/FilterPriceBean';
+import { useStream } from '../../../widget/base/bloc/useStream';
+import type { ProductGridViewBloc } from '../bloc/ProductGridViewBloc';
+
+const divider = <div style={{ height: 1, background: 'rgba(0,0,0,0.12)' }} />;
+
+function PriceSlider({ menu, bloc }: { menu: MenuFilterBean; bloc: ProductGridViewBloc }) {
+  const range = menu.filterPrice;
+  if (range?.minPrice === undefined || range.maxPrice === undefined) return null;
+  const { minPrice, maxPrice } = range;
+  // "step" is the number of equal divisions of the range.
+  const divisions = range.step && range.step > 0 ? range.step : 1;
+  const step = (maxPrice - minPrice) / divisions || 1;
+  const start = menu.currentSelectedMinPrice;
+  const end = menu.currentSelectedMaxPrice;
+  return (
+    <div style={{ marginTop: 30 }}>
+      <Slider
+        range
+        min={minPrice}
+        max={maxPrice}
+        step={step}
+        value={[start, end]}
+        popover={(v) => Math.trunc(v)}
+        onChange={(value) => {
+          if (Array.isArray(value)) bloc.changeCurrentPrice(value[0], value[1]);
+        }}
+        style={{ '--fill-color': '#2196F3' } as CSSProperties}
+      />
+      <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 14px' }}>
+        <span>{`${Math.trunc(start)}元`}</span>
+        <span>{`${Math.trunc(end)}元`}</span>
+      </div>
+    </div>
+  );
+}
+
+function OptionGroups({
+  groups,
+  menu,
+  bloc,
+}: {
+  groups: MenuFilterEntity[];
+  menu: MenuFilterBean;
+  bloc: ProductGridViewBloc;
+}) {
+  const chosen = menu.selectedOptionItems ?? [];
+  return (
+    <div style={{ marginTop: 30 }}>
+      {groups.map((group, g) => (
+        <div key={`${g}:${group.label}`}>
+          {divider}
+          <div style={{ marginTop: 6, color: '#333333', fontSize: 15, fontWeight: 700 }}>
+            {group.label}
+          </div>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, margin: '12px 0 10px' }}>
+            {(group.items ?? []).map((option, i) => {
+              const on = chosen.some((c) => c.key === option.key && c.value === option.value);
+              return (
+                <button
+                  key={`${i}:${option.value}`}
+                  type="button"
+                  className="kit-plain"
+                  aria-pressed={on}
+                  onClick={() => bloc.setOptionFilter(option)}
+                  style={{
+                    padding: '5px 10px',
+                    borderRadius: 5,
+                    border: `1px solid ${on ? '#5965F1' : 'rgba(0,0,0,0.26)'}`,
+                    cursor: 'pointer',
+                  }}
+                >
+                  {option.label}
+                </button>
+              );
+            })}
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The filter drawer: the price range and the option groups, with "重置" and "确定". */
+export function FilterDrawer({
+  bloc,
+  onReset,
+  onConfirm,
+}: {
+  bloc: ProductGridViewBloc;
+  onReset: () => void;
+  onConfirm: () => void;
+}) {
+  const menu = useStream(bloc.menuFilterStream, undefined as MenuFilterBean | undefined);
+  if (!menu) return <div aria-label="筛选" style={{ height: '100%' }} />;
+  return (
+    <div
+      aria-label="筛选"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        boxShadow: '0 0 16px #0003',
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 20 }}>
+        <div style={{ color: 'rgba(0,0,0,0.87)', fontSize: 20 }}>筛选</div>
+        <div style={{ marginTop: 20 }}>{divider}</div>
+        <div
+          style={{
+            marginTop: 30,
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            color: '#333333',
+          }}
+        >
+          <span style={{ fontSize: 15, fontWeight: 700 }}>价格区间</span>
+          <span style={{ fontSize: 10 }}>
+            {`[${Math.trunc(menu.currentSelectedMinPrice)}元  ~ ${Math.trunc(menu.currentSelectedMaxPrice)}元]`}
+          </span>
+        </div>
+        <PriceSlider menu={menu} bloc={bloc} />
+        <OptionGroups groups={menu.menuFilters ?? []} menu={menu} bloc={bloc} />
+        {divider}
+      </div>
+      <div style={{ display: 'flex', borderTop: '1px solid #eee', flexShrink: 0 }}>
+        <button
+          type="button"
+          className="kit-plain"
+          onClick={onReset}
+          style={{ flex: 1, height: 55, fontSize: 17, cursor: 'pointer' }}
+        >
+          重置
+        </button>
+        <button
+          type="button"
+          className="kit-plain"
+          onClick={onConfirm}
+          style={{
+            flex: 1,
+            height: 55,
+            fontSize: 17,
+            color: '#fff',
+            background: '#F44336',
+            cursor: 'pointer',
+          }}
+        >
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
