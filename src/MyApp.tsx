@@ -8,14 +8,12 @@ import { CartListBloc } from './page/CartListPage/bloc/CartListBloc';
 import { CartListPage } from './page/CartListPage/CartListPage';
 import { CartListType } from './page/CartListPage/CartListType';
 import { HomeMainTabPage } from './page/HomeMainTabPage/HomeMainTabPage';
-import { openLoginPage } from './page/openLoginPage';
+import { onUnauthorized } from './page/openLoginPage';
 import { WelcomePage } from './page/Welcome/WelcomePage';
 import { weChat } from './platform/wechat';
-import { UpdateUserAction } from './reducts/UpdateUserAction';
 import { Settings } from './settings';
 import type { AppStore } from './state/store';
 import { createAppStore } from './state/store';
-import { SpUtils } from './utils/cache/SpUtils';
 import { BlocProvider } from './widget/base/bloc/bloc_provider';
 import type { AppNavigator } from './widget/navigator/navigator';
 import { appNavigator } from './widget/navigator/navigator';
@@ -60,15 +58,7 @@ export async function _initSession(userInfo: UserInfoBean): Promise<void> {
 }
 
 function _addListener(store: AppStore, nav: AppNavigator): void {
-  EventBus.instance.addListener(AppEvents.Unauthorized, () => {
-    openLoginPage(nav);
-    void SpUtils.getUserInfo()
-      .then((user) => {
-        user.isLogin = false;
-        store.dispatch(UpdateUserAction(user));
-      })
-      .catch(() => undefined);
-  });
+  EventBus.instance.addListener(AppEvents.Unauthorized, () => onUnauthorized(store, nav));
 }
 
 /** Everything done once when the root starts; the listener is in place before the first frame. */

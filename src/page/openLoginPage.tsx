@@ -1,3 +1,6 @@
+import { UpdateUserAction } from '../reducts/UpdateUserAction';
+import type { AppStore } from '../state/store';
+import { SpUtils } from '../utils/cache/SpUtils';
 import type { AppNavigator } from '../widget/navigator/navigator';
 import { appNavigator } from '../widget/navigator/navigator';
 
@@ -7,4 +10,15 @@ import { LoginWXPage } from './LoginWXPage';
 export function openLoginPage(nav: AppNavigator = appNavigator): void {
   if (nav.top?.name === LoginWXPage.sName) return;
   void nav.push(() => <LoginWXPage />, { name: LoginWXPage.sName });
+}
+
+/** What a refusal of the store does: the login page, and the stored user, logged out, in the store. */
+export function onUnauthorized(store: Pick<AppStore, 'dispatch'>, nav: AppNavigator): void {
+  openLoginPage(nav);
+  void SpUtils.getUserInfo()
+    .then((user) => {
+      user.isLogin = false;
+      store.dispatch(UpdateUserAction(user));
+    })
+    .catch(() => undefined);
 }

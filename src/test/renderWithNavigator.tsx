@@ -1,17 +1,39 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
+import type { Route, RouteOptions } from '../widget/navigator/navigator';
 import { AppNavigator } from '../widget/navigator/navigator';
 import { NavigatorView } from '../widget/navigator/NavigatorView';
 
-/** Renders a fresh navigator whose root route is `root`. */
-export function renderWithNavigator(root: ReactNode, options: { name?: string } = {}) {
+/**
+ * Renders a navigator of its own with a root page and, when given, one more route above it:
+ * the way to test dialogs, bars and pages that push, pop and read their route.
+ */
+export function renderWithNavigator(
+  build?: (route: Route) => ReactNode,
+  options: RouteOptions = {},
+) {
   const nav = new AppNavigator();
-  void nav.push(() => root, { name: options.name ?? 'root' });
+  void nav.push(() => <p>根页面</p>, { name: 'root' });
+  let route: Route | undefined;
+  if (build) {
+    void nav.push(build, options);
+    route = nav.top;
+  }
   const view = render(<NavigatorView nav={nav} />);
-  return {
-    nav,
-    view,
-    push: (node: ReactNode, name?: string) => act(() => void nav.push(() => node, { name })),
-  };
+  return { nav, route, ...view };
+}
+
+/** Presses the system back key. */
+export function pressBack(nav: AppNavigator): boolean {
+  let handled = false;
+  act(() => {
+    handled = nav.maybePop();
+  });
+  return handled;
+}
+
+/** The names or ids of the routes on the stack, bottom first. */
+export function stack(nav: AppNavigator): (string | number)[] {
+  return nav.routes.map((r) => r.name ?? r.id);
 }

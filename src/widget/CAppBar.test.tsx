@@ -8,7 +8,7 @@ import { CAppBar } from './CAppBar';
 import { CListItem } from './CListItem';
 import { AppNavigator } from './navigator/navigator';
 import { NavigatorView } from './navigator/NavigatorView';
-import { renderWithNavigator } from './testing/renderWithNavigator';
+import { renderWithNavigator } from '../test/renderWithNavigator';
 
 afterEach(() => setSafeAreaBridge(undefined));
 

@@ -9,7 +9,7 @@ import {
   ReportPage as ConsentReportPage,
   ReportStyle as ConsentReportStyle,
 } from '../../widget/CustomWidget/CPrivacyPolicyPage';
-import { renderWithNavigator } from '../../widget/testing/renderWithNavigator';
+import { renderWithNavigator } from '../../test/renderWithNavigator';
 
 import { ReportPage, ReportStyle } from './CPrivacyPolicyPage';
 

@@ -2,7 +2,6 @@ import type { ReactNode, RefObject } from 'react';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { UpdateUserAction } from '../../reducts/UpdateUserAction';
 import { tabTextStyleNormal, tabTextStyleSelect } from '../../tab_styles';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { recordWindowMetrics } from '../../utils/screen_metrics';
@@ -19,7 +18,7 @@ import { MainListBloc } from '../MainListPage/bloc/MainListBloc';
 import { MainListPage } from '../MainListPage/MainListPage';
 import { PageLoading } from '../MainProductsView/open_pages';
 import { Menu2xProductListBloc } from '../Menu2xProductListPage/bloc/Menu2xProductListBloc';
-import { openLoginPage } from '../openLoginPage';
+import { onUnauthorized } from '../openLoginPage';
 
 // The tabs not shown first load their code when first opened.
 const Menu2xProductListPage = lazy(() =>
@@ -123,15 +122,7 @@ export function HomeMainTabPage() {
   useEffect(() => {
     void _initSession();
     // Replaces the root's callback; it updates the store the same way.
-    EventBus.instance.addListener(AppEvents.Unauthorized, () => {
-      openLoginPage(nav);
-      void SpUtils.getUserInfo()
-        .then((user) => {
-          user.isLogin = false;
-          store.dispatch(UpdateUserAction(user));
-        })
-        .catch(() => undefined);
-    });
+    EventBus.instance.addListener(AppEvents.Unauthorized, () => onUnauthorized(store, nav));
   }, [store, nav]);
 
   useEffect(() => {

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withMemoryPreferences } from '../../test/memoryPreferences';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { TextEditingController } from '../../utils/text_editing';
-import { renderWithNavigator } from '../../widget/testing/renderWithNavigator';
+import { renderWithNavigator } from '../../test/renderWithNavigator';
 import type { ProductGridViewProps } from '../ProductGridView/ProductGridView';
 import { SearchProduct } from '../SearchProduct/SearchProduct';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { pressBack, renderWithNavigator, stack } from '../../widget/testing/renderWithNavigator';
+import { pressBack, renderWithNavigator, stack } from '../../test/renderWithNavigator';
 
 import { BaseDialog } from './base_dialog';
 import { PriceInputDialog } from './price_input_dialog';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { pressBack, renderWithNavigator, stack } from '../testing/renderWithNavigator';
+import { pressBack, renderWithNavigator, stack } from '../../test/renderWithNavigator';
 
 import { CAlertDialog } from './CLoadingDialog';
 

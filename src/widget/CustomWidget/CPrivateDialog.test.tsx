@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { DevicePlatform } from '../../platform/os';
-import { pressBack, renderWithNavigator } from '../testing/renderWithNavigator';
+import { pressBack, renderWithNavigator } from '../../test/renderWithNavigator';
 
 import { CPrivateDialog } from './CLoadingDialog';
 

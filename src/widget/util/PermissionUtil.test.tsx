@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appBridge } from '../../platform/app';
 import type { PermissionStatus, StoragePermissionBridge } from '../../platform/permission';
 import { setStoragePermissionBridge } from '../../platform/permission';
-import { renderWithNavigator } from '../testing/renderWithNavigator';
+import { renderWithNavigator } from '../../test/renderWithNavigator';
 
 import { PermissionUtil } from './PermissionUtil';
 

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { renderWithNavigator } from '../../../widget/testing/renderWithNavigator';
+import { renderWithNavigator } from '../../../test/renderWithNavigator';
 
 import { toastFrame } from './toast_animation';
 import { ToastUtils } from './toast_utils';

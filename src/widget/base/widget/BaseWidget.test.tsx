@@ -96,11 +96,11 @@ describe('the page-state overlay', () => {
 describe('the text dialog', () => {
   it('opens after the calling code, ignores taps outside and closes by its handle only', async () => {
     const bloc = new PageBloc();
-    const { nav } = renderWithNavigator(<Page bloc={bloc} />);
+    const { nav } = renderWithNavigator(() => <Page bloc={bloc} />, { name: 'page' });
     let handle!: ReturnType<PageFrame['showTextDialog']>;
     act(() => {
       handle = frame.showTextDialog('登录中...');
-      expect(nav.routes).toHaveLength(1);
+      expect(nav.routes).toHaveLength(2);
     });
     await act(async () => {});
     expect(screen.getByText('登录中...')).toBeInTheDocument();
@@ -109,13 +109,12 @@ describe('the text dialog', () => {
     act(() => frame.hidenTextDialog(handle));
     act(() => frame.hidenTextDialog(handle));
     expect(screen.queryByText('登录中...')).not.toBeInTheDocument();
-    expect(nav.routes).toHaveLength(1);
+    expect(nav.routes).toHaveLength(2);
   });
 
   it('never opens when closed in the same step, and never pops the page', async () => {
     const bloc = new PageBloc();
-    const { nav, push } = renderWithNavigator(<p>root</p>);
-    push(<Page bloc={bloc} />, 'page');
+    const { nav } = renderWithNavigator(() => <Page bloc={bloc} />, { name: 'page' });
     act(() => frame.hidenTextDialog(frame.showTextDialog('提交中...')));
     await act(async () => {});
     expect(screen.queryByText('提交中...')).not.toBeInTheDocument();
