@@ -2,6 +2,7 @@ import { Slider } from 'antd-mobile';
 
 import type { FilterBean } from '../../../domain/FilterBean';
 import type { MenuFilterBean } from '../../../domain/FilterPriceBean';
+import { FilterChip } from '../../ProductGridView/view/FilterChip';
 
 const whole = (n: number) => Math.trunc(n);
 
@@ -81,21 +82,14 @@ export function FavoriteFilterDrawer({
                   (c) => c === option || (c.key === option.key && c.value === option.value),
                 );
                 return (
-                  <button
+                  <FilterChip
                     key={`${option.key}-${option.value ?? i}`}
-                    type="button"
-                    className="kit-plain"
-                    aria-pressed={on}
-                    onClick={() => onOption(option)}
-                    style={{
-                      padding: '4px 10px',
-                      borderRadius: 5,
-                      border: `1px solid ${on ? '#5965F1' : 'rgba(0,0,0,0.26)'}`,
-                      cursor: 'pointer',
-                    }}
+                    on={on}
+                    onTap={() => onOption(option)}
+                    padding="4px 10px"
                   >
                     {option.label}
-                  </button>
+                  </FilterChip>
                 );
               })}
             </div>

@@ -6,6 +6,8 @@ import type { MenuFilterBean } from '../../../domain/FilterPriceBean';
 import { useStream } from '../../../widget/base/bloc/useStream';
 import type { ProductGridViewBloc } from '../bloc/ProductGridViewBloc';
 
+import { FilterChip } from './FilterChip';
+
 const divider = <div style={{ height: 1, background: 'rgba(0,0,0,0.12)' }} />;
 
 function PriceSlider({ menu, bloc }: { menu: MenuFilterBean; bloc: ProductGridViewBloc }) {
@@ -61,21 +63,14 @@ function OptionGroups({
             {(group.items ?? []).map((option, i) => {
               const on = chosen.some((c) => c.key === option.key && c.value === option.value);
               return (
-                <button
+                <FilterChip
                   key={`${i}:${option.value}`}
-                  type="button"
-                  className="kit-plain"
-                  aria-pressed={on}
-                  onClick={() => bloc.setOptionFilter(option)}
-                  style={{
-                    padding: '5px 10px',
-                    borderRadius: 5,
-                    border: `1px solid ${on ? '#5965F1' : 'rgba(0,0,0,0.26)'}`,
-                    cursor: 'pointer',
-                  }}
+                  on={on}
+                  onTap={() => bloc.setOptionFilter(option)}
+                  padding="5px 10px"
                 >
                   {option.label}
-                </button>
+                </FilterChip>
               );
             })}
           </div>

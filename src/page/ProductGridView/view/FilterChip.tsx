@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+
+/** One option of a filter drawer, outlined in the primary colour while chosen. */
+export function FilterChip({
+  on,
+  onTap,
+  padding,
+  children,
+}: {
+  on: boolean;
+  onTap: () => void;
+  padding: string;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="kit-plain"
+      aria-pressed={on}
+      onClick={onTap}
+      style={{
+        padding,
+        borderRadius: 5,
+        border: `1px solid ${on ? '#5965F1' : 'rgba(0,0,0,0.26)'}`,
+        cursor: 'pointer',
+      }}
+    >
+      {children}
+    </button>
+  );
+}
