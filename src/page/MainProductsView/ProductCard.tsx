@@ -4,10 +4,9 @@ import type { UserInfoBean } from '../../domain/UserInfoBean';
 import { CLoadImage } from '../../widget/CLoadImage';
 import { useNavigator } from '../../widget/navigator/NavigatorView';
 import type { ProductModel } from '../../widget/net/model/ProductModel';
-import { ProductDetailPageEnum } from '../ProductDetailPage/ProductDetailPageEnum';
 
 import { CartButton, useCartButton } from './cart_button';
-import { openProductDetail } from './open_pages';
+import { productLinkProps } from './open_pages';
 import {
   productBadgeText,
   productPictureUrl,
@@ -113,17 +112,10 @@ export function ProductCard({
   const onCart = useCartButton(user);
   const badge = productBadgeText(product);
   const grid = variant === 'grid';
-  const open = () => openProductDetail(nav, String(product.id), ProductDetailPageEnum.Normal);
   return (
     <div
       className="product-card"
-      role="link"
-      tabIndex={0}
-      aria-label={product.name}
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' && e.target === e.currentTarget) open();
-      }}
+      {...productLinkProps(nav, product)}
       style={{
         height: '100%',
         background: '#fff',

@@ -1,11 +1,12 @@
 // The catalogue's hand-offs to the product page, loaded when first opened so that the first
 // screen does not carry the product page's code.
+import type { KeyboardEvent } from 'react';
 import { lazy, Suspense, useState } from 'react';
 
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { ProgressView } from '../../widget/base/widget/progress_view';
 import type { AppNavigator } from '../../widget/navigator/navigator';
-import type { ProductDetailPageEnum } from '../ProductDetailPage/ProductDetailPageEnum';
+import { ProductDetailPageEnum } from '../ProductDetailPage/ProductDetailPageEnum';
 
 interface ProductPageProps {
   productId: string;
@@ -57,4 +58,18 @@ export function openProductDetail(
       <ProductDetailRoute productId={productId} mode={mode} />
     </Suspense>
   ));
+}
+
+/** A product's card or row as a link: a tap or Enter opens its page. */
+export function productLinkProps(nav: AppNavigator, product: { id?: unknown; name?: string }) {
+  const open = () => openProductDetail(nav, String(product.id), ProductDetailPageEnum.Normal);
+  return {
+    role: 'link',
+    tabIndex: 0,
+    'aria-label': product.name,
+    onClick: open,
+    onKeyDown: (e: KeyboardEvent) => {
+      if (e.key === 'Enter' && e.target === e.currentTarget) open();
+    },
+  } as const;
 }

@@ -3,27 +3,19 @@ import { LoadImage } from '../../../utils/widget/load_image';
 import { useNavigator } from '../../../widget/navigator/NavigatorView';
 import type { ProductModel } from '../../../widget/net/model/ProductModel';
 import { useCartButton } from '../../MainProductsView/cart_button';
-import { openProductDetail } from '../../MainProductsView/open_pages';
+import { productLinkProps } from '../../MainProductsView/open_pages';
 import { Badge, PriceRow } from '../../MainProductsView/ProductCard';
 import { productBadgeText, productPictureUrl } from '../../MainProductsView/product_card';
-import { ProductDetailPageEnum } from '../../ProductDetailPage/ProductDetailPageEnum';
 
 /** A product of the category tab: the picture on the left, the texts and price on the right. */
 export function ProductItemView({ product, user }: { product: ProductModel; user: UserInfoBean }) {
   const nav = useNavigator();
   const onCart = useCartButton(user);
   const badge = productBadgeText(product);
-  const open = () => openProductDetail(nav, String(product.id), ProductDetailPageEnum.Normal);
   return (
     <div
       className="product-row"
-      role="link"
-      tabIndex={0}
-      aria-label={product.name}
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' && e.target === e.currentTarget) open();
-      }}
+      {...productLinkProps(nav, product)}
       style={{
         display: 'flex',
         borderBottom: '0.3px solid rgba(0,0,0,0.12)',
