@@ -15,7 +15,9 @@ const capacitorApp: AppBridge = {
     const listening = App.addListener('backButton', handler);
     return () => void listening.then((l) => l.remove());
   },
-  exitApp: () => App.exitApp(),
+  // iOS has no way for an app to close itself; there the call fails and the app stays.
+  exitApp: () =>
+    App.exitApp().catch((error: unknown) => console.log('cannot close the app', error)),
 };
 
 // A browser has no back key of its own (its back button goes through history) and cannot close.

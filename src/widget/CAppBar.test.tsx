@@ -68,6 +68,24 @@ describe('the app bar of widget', () => {
     expect(header.style.background).toBe('rgb(255, 255, 255)');
     expect((header.firstElementChild as HTMLElement).style.height).toBe('44px');
   });
+
+  it.each([
+    ['page/Widget', () => <PageCAppBar title="返回" trailingWidget={<span>分享</span>} />],
+    [
+      'widget',
+      () => (
+        <CAppBar title="" subTitle="" centerTitle="隐私政策" trailingWidget={<span>分享</span>} />
+      ),
+    ],
+  ])('the %s bar keeps its trailing component 15 from the right edge', (_, bar) => {
+    renderWithNavigator(bar);
+    let right = 0;
+    for (let el = screen.getByText('分享').parentElement; el?.tagName !== 'HEADER';) {
+      right += Number.parseFloat(el!.style.paddingRight || '0');
+      el = el!.parentElement;
+    }
+    expect(right).toBe(15);
+  });
 });
 
 describe('the parameter row', () => {

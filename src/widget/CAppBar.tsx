@@ -57,6 +57,7 @@ export function CustomAppbar({
           style={{
             position: 'relative',
             marginLeft: 'auto',
+            paddingRight: 5,
             height: '100%',
             display: 'flex',
             alignItems: 'center',

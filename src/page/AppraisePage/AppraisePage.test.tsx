@@ -152,6 +152,19 @@ describe('writing a review', () => {
     ]);
   });
 
+  it('shows the same picture picked twice as two tiles, and deletes one of them', async () => {
+    const warned = vi.spyOn(console, 'error').mockImplementation(() => {});
+    openAppraise();
+    await addPhotos('blob:1', 'blob:1', 'blob:2');
+    expect(screen.getAllByAltText('评价图片')).toHaveLength(3);
+    fireEvent.click(screen.getAllByRole('button', { name: '删除图片' })[1]);
+    expect(screen.getAllByAltText('评价图片').map((img) => img.getAttribute('src'))).toEqual([
+      'blob:1',
+      'blob:2',
+    ]);
+    expect(warned).not.toHaveBeenCalled();
+  });
+
   it('adds nothing when the shopper leaves the gallery', async () => {
     openAppraise();
     await addPhotos(undefined as unknown as string);

@@ -122,8 +122,9 @@ export function AppraisePage({ orderId, lineItem }: { orderId: number; lineItem:
               >
                 <LoadAssetImage image="add_icon@3x" width={70} height={70} />
               </button>
-              {photos.map((path) => (
-                <div key={path} className="appraise-photo">
+              {photos.map((path, i) => (
+                // The same picture may be picked twice, so the path alone is no key.
+                <div key={`${i}:${path}`} className="appraise-photo">
                   <img src={path} alt="评价图片" />
                   <button
                     type="button"

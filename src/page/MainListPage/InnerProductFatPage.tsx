@@ -24,6 +24,15 @@ export function InnerProductFatPage({
     products.length > 0 ? { state: 'done' } : { state: 'loading' },
   );
   const [attempt, setAttempt] = useState(0);
+  // A refreshed layout hands tab 0 new products: show those, not the ones of the first load.
+  const [given, setGiven] = useState(products);
+  if (given !== products) {
+    setGiven(products);
+    if (products.length > 0) {
+      setList(products);
+      setLoad({ state: 'done' });
+    }
+  }
 
   useEffect(() => {
     if (products.length > 0) return;

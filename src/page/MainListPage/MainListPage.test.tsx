@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -129,6 +129,32 @@ describe('the layout template', () => {
     fireEvent.click(screen.getByRole('tab', { name: '水泵' }));
     expect(await screen.findByRole('link', { name: '离心泵' })).toBeInTheDocument();
     expect(load).toHaveBeenCalledWith(1, 16);
+  });
+  it('redraws with the refreshed layout, also the products of tab 0', async () => {
+    const strip = (name: string) =>
+      new ResultData(
+        layout({
+          2: { fields: { content: `资讯${name}` } },
+          40: { categories: [{ id: 15, name: '电机' }], data: [item(5, name)] },
+        }),
+        true,
+        200,
+      );
+    vi.spyOn(Repository, 'getHomeData')
+      .mockResolvedValueOnce(strip('旧电机'))
+      .mockResolvedValueOnce(strip('新电机'));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const bloc = new MainListBloc();
+    renderPage(
+      <BlocProvider bloc={bloc}>
+        <MainListPage />
+      </BlocProvider>,
+    );
+    expect(await screen.findByRole('link', { name: '旧电机' })).toBeInTheDocument();
+    await act(() => bloc.getMainHomeData());
+    expect(await screen.findByText('资讯新电机')).toBeInTheDocument();
+    expect(await screen.findByRole('link', { name: '新电机' })).toBeInTheDocument();
+    expect(screen.queryByRole('link', { name: '旧电机' })).not.toBeInTheDocument();
   });
 });
 

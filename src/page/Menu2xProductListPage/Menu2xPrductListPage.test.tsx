@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { FilterBean } from '../../domain/FilterBean';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
@@ -35,6 +35,10 @@ function CategoryTab({ bloc }: { bloc?: Menu2xProductListBloc }) {
     </BlocProvider>
   );
 }
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 describe('the category tab', () => {
   it('lists 特色 and 促销 first, selects the first store category and shows its products', async () => {
@@ -136,6 +140,43 @@ describe('paging a category', () => {
     expect(bloc.productList.map((p) => p.id)).toEqual([50, 51]);
   });
 
+  it('keeps pull-up loading for a new category when the old category’s pull-up fails late', async () => {
+    // The list overflows and its footer comes into view whenever the test says so.
+    let seeFooter: () => void = () => undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: IntersectionObserverCallback) {
+          seeFooter = () =>
+            callback([{ isIntersecting: true }] as IntersectionObserverEntry[], this as never);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.classList.contains('category-products') ? 1000 : 0;
+    });
+    vi.spyOn(Repository, 'getCategoryList').mockResolvedValue([
+      category(15, '电机'),
+      category(16, '水泵'),
+    ]);
+    let failLate!: (error: unknown) => void;
+    vi.spyOn(Repository, 'getProductsByCategory')
+      .mockResolvedValueOnce(products(1, 10))
+      .mockReturnValueOnce(new Promise((_, reject) => (failLate = reject)))
+      .mockResolvedValueOnce(products(50, 10));
+    renderPage(<CategoryTab />);
+    await screen.findByRole('link', { name: '商品1' });
+    act(() => seeFooter());
+    fireEvent.click(screen.getByRole('button', { name: '水泵' }));
+    expect(await screen.findByRole('link', { name: '商品50' })).toBeInTheDocument();
+    await act(async () => failLate(new ServiceError('timeout', undefined, -2)));
+    expect(screen.getByText('上拉加载')).toBeInTheDocument();
+  });
+
   it('shows the empty view for a store without categories', async () => {
     const bloc = new Menu2xProductListBloc();
     vi.spyOn(Repository, 'getCategoryList').mockResolvedValue([]);
@@ -143,3 +184,12 @@ describe('paging a category', () => {
     expect(bloc.lastPageEvent?.status).toBe('showEmpty');
   });
 });
+
+// A page re-rendered for another reason must still be subscribed to the stream that updates.
+it.each(['categoryStream', 'productsStream'] as const)(
+  'hands out one %s for its whole life',
+  (name) => {
+    const bloc = new Menu2xProductListBloc();
+    expect(bloc[name]).toBe(bloc[name]);
+  },
+);

@@ -106,6 +106,8 @@ export function Menu2xProductListPage() {
   const products = useStream(bloc.productsStream, NO_PRODUCTS);
   const [loadState, setLoadState] = useState<LoadState>('idle');
   const listRef = useRef<HTMLDivElement>(null);
+  // Counts category choices, so a pull-up of the category left behind does not set the footer.
+  const choice = useRef(0);
 
   useEffect(() => {
     void bloc.getCategoryList();
@@ -114,7 +116,9 @@ export function Menu2xProductListPage() {
   const onLoadMore = () => {
     if (loadState === 'loading' || loadState === 'noMore') return;
     setLoadState('loading');
+    const asked = choice.current;
     void bloc.onLoadMore().then((answer) => {
+      if (asked !== choice.current) return;
       if (answer === undefined) setLoadState('failed');
       else setLoadState(answer.length > 0 ? 'idle' : 'noMore');
     });
@@ -135,6 +139,7 @@ export function Menu2xProductListPage() {
       ));
       return;
     }
+    choice.current += 1;
     const dialog = frame.showTextDialog('加载中...');
     void bloc.setCurrentCategery(category).finally(() => {
       setLoadState('idle');

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { AxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { withMemoryPreferences } from '../../test/memoryPreferences';
@@ -97,6 +98,17 @@ describe('the envelope of an answer', () => {
       },
     );
     expect(result).toMatchObject({ data: undefined, isSuccess: false, code: -2 });
+  });
+
+  it('an aborted request had no answer: 666, not the time-out code', async () => {
+    const client = HttpManager.httpManager.client;
+    client.defaults.adapter = (config) =>
+      Promise.reject(new AxiosError('Request aborted', AxiosError.ECONNABORTED, config));
+    try {
+      expect(await Http.get('v1/store/index')).toMatchObject({ isSuccess: false, code: 666 });
+    } finally {
+      delete client.defaults.adapter;
+    }
   });
 });
 

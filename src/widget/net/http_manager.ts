@@ -34,8 +34,10 @@ export function encodeForm(form: Record<string, unknown>): string {
   return params.toString();
 }
 
+// With clarified time-out errors a time-out is ETIMEDOUT, and ECONNABORTED is left to a request
+// that was aborted, which had no answer (666) rather than a time-out (-2).
 function isTimeout(error: { code?: string }): boolean {
-  return error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT';
+  return error.code === 'ETIMEDOUT';
 }
 
 /** Owns the one shared client and its hooks. */
@@ -86,6 +88,11 @@ export class HttpManager {
         data: typeof data === 'string' ? data : encodeForm(data),
         headers: requestHeaders,
         timeout: options.timeout ?? 0,
+        transitional: {
+          silentJSONParsing: true,
+          forcedJSONParsing: true,
+          clarifyTimeoutError: true,
+        },
         responseType: 'json',
       });
       const envelope = response.data;

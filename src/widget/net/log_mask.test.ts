@@ -44,6 +44,16 @@ describe('masking credentials', () => {
     });
   });
 
+  it('in bodies that arrived as text, and in the pay-by-friend token of an order', () => {
+    expect(maskBody('v1/code/login', 'Notice: x {"token":"abc","user_id":"7"}')).toBe(
+      'Notice: x {"token":"******","user_id":"7"}',
+    );
+    expect(maskBody('v1/orders/5', { id: 5, paybyfriend_token: 'pbf' })).toEqual({
+      id: 5,
+      paybyfriend_token: '******',
+    });
+  });
+
   it.each([
     ['failed v1/cart?zav_token=abc&x=1', 'failed v1/cart?zav_token=******&x=1'],
     ['{"token":"abc","passwd":"p w","id":3}', '{"token":"******","passwd":"******","id":3}'],

@@ -11,6 +11,8 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set([
   'user_passwd',
   'passwd',
   'app_code',
+  // Lets anyone holding it pay the order, so it is a credential like the login token.
+  'paybyfriend_token',
 ]);
 
 /** Paths whose "code" is the SMS code rather than, say, a coupon code. */
@@ -66,6 +68,8 @@ function maskDeep(value: unknown, isSecret: (key: string) => boolean, all: boole
     return out;
   }
   if (all && value !== null && value !== undefined) return MASK;
+  // A body that is not JSON (a PHP notice before the JSON, say) still may hold credentials.
+  if (typeof value === 'string') return maskText(value);
   return value;
 }
 

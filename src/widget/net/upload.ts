@@ -53,7 +53,8 @@ export async function uploadPicture(
     if (!isAxiosError(error)) throw error;
     const answer = error.response;
     if (answer) throw new ServiceError('status', answer.data, answer.status);
-    const timedOut = error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT';
+    // No time-out is set here, so ECONNABORTED is an aborted request, not a time-out.
+    const timedOut = error.code === 'ETIMEDOUT';
     throw timedOut
       ? new ServiceError('timeout', undefined, TIMEOUT_CODE)
       : new ServiceError('noAnswer', undefined, NO_ANSWER_CODE);

@@ -13,9 +13,11 @@ import { MainInfoEntity } from '../model/main_info_entity';
 export class MainListBloc extends BaseBloc {
   private readonly _homeData = new BehaviorSubject<MainInfoEntity | undefined>(undefined);
 
-  get homeDataStream(): Observable<MainInfoEntity> {
-    return this._homeData.pipe(filter((e): e is MainInfoEntity => e !== undefined));
-  }
+  // One stream object for the bloc's life: a page that subscribes on every render would
+  // otherwise see a new stream each time and could miss the record of a refresh.
+  readonly homeDataStream: Observable<MainInfoEntity> = this._homeData.pipe(
+    filter((e): e is MainInfoEntity => e !== undefined),
+  );
 
   get homeData(): MainInfoEntity | undefined {
     return this._homeData.getValue();

@@ -30,13 +30,13 @@ export class Menu2xProductListBloc extends BaseBloc {
   readonly productList: ProductModel[] = [];
   private query = 0;
 
-  get categoryStream(): Observable<CategoryModel[]> {
-    return this._category.pipe(filter((l): l is CategoryModel[] => l !== undefined));
-  }
-
-  get productsStream(): Observable<ProductModel[]> {
-    return this._products.pipe(filter((l): l is ProductModel[] => l !== undefined));
-  }
+  // Made once: a page that subscribes on every render must see the same stream each time.
+  readonly categoryStream: Observable<CategoryModel[]> = this._category.pipe(
+    filter((l): l is CategoryModel[] => l !== undefined),
+  );
+  readonly productsStream: Observable<ProductModel[]> = this._products.pipe(
+    filter((l): l is ProductModel[] => l !== undefined),
+  );
 
   async getCategoryList(): Promise<void> {
     let list: CategoryModel[] | undefined;

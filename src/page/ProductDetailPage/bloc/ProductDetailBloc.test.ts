@@ -227,6 +227,17 @@ describe('secondary loads', () => {
     expect(shown).toHaveBeenCalledWith('服务器异常,请稍后再试!');
   });
 
+  it('keeps the heart and says so when the answer does not tell the favourite', async () => {
+    answerWith(detail({ in_favor: true }));
+    const bloc = new ProductDetailBloc();
+    const product = await bloc.getProductById('7');
+    vi.spyOn(Repository, 'setFavorite').mockResolvedValue(undefined);
+    const shown = vi.spyOn(toast, 'showBottomToast');
+    await bloc.setProductFavorate(product);
+    expect(product.inFavor).toBe(true);
+    expect(shown).toHaveBeenCalledWith('数据异常,请稍后再试');
+  });
+
   it('publishes nothing after dispose', async () => {
     const bloc = new ProductDetailBloc();
     let release!: (v: never[]) => void;

@@ -114,6 +114,8 @@ export class ProductDetailBloc extends BaseBloc {
   async setProductFavorate(product: ProductModel): Promise<void> {
     try {
       const inFavor = await Repository.setFavorite(String(product.id ?? ''));
+      // An answer that does not say where the favourite stands changes nothing.
+      if (inFavor === undefined) throw new ServiceError('badRecord', undefined);
       const current = this.product ?? product;
       current.inFavor = inFavor;
       this.publish(this._product, current);

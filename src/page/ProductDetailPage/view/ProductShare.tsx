@@ -12,7 +12,9 @@ import type { AppNavigator } from '../../../widget/navigator/navigator';
 import { useRoute } from '../../../widget/navigator/NavigatorView';
 import { Api } from '../../../widget/net/api';
 import type { ProductModel } from '../../../widget/net/model/ProductModel';
+import { showBottomToast } from '../../../widget/toast/toast';
 import type { PermissionUtil } from '../../../widget/util/PermissionUtil';
+import { FAILED_TEXT } from '../../Product/add_to_cart';
 
 import { miniProgramCard, shareUiImage } from './product_share';
 
@@ -88,9 +90,17 @@ function PosterAlert({
   const posterKey = useRef<HTMLDivElement>(null);
   const qrCode = useStream(qrCodeStream, undefined);
   const save = async () => {
-    const status = await permissionUtil.checkPermission({ describe: POSTER_PERMISSION_TEXT });
-    if (status !== 'granted') return;
+    try {
+      const status = await permissionUtil.checkPermission({ describe: POSTER_PERMISSION_TEXT });
+      if (status !== 'granted') return;
+    } catch (error) {
+      console.log('permission not checked', error instanceof Error ? error.message : error);
+      showBottomToast(FAILED_TEXT);
+      return;
+    }
+    // A poster that did not reach the album is not reported as saved: the alert stays.
     if (await shareUiImage(posterKey.current)) route.pop();
+    else showBottomToast(FAILED_TEXT);
   };
   // The poster keeps its own size; on a narrow screen it is drawn smaller.
   const scale = Math.min(1, (window.innerWidth - 40) / POSTER_WIDTH);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import type { AlbumBridge } from '../../../platform/album';
+import type { AlbumBridge, SaveToAlbumResult } from '../../../platform/album';
 import { setAlbumBridge } from '../../../platform/album';
 import { setCapturePng } from '../../../platform/capture';
 import { Settings } from '../../../settings';
@@ -53,7 +53,7 @@ describe('saving the poster', () => {
   function fakeAlbum() {
     const album = {
       writeTemporaryFile: vi.fn(async (name: string) => `/tmp/${name}`),
-      savePng: vi.fn(async () => ({ isSuccess: true })),
+      savePng: vi.fn(async (): Promise<SaveToAlbumResult> => ({ isSuccess: true })),
     } satisfies AlbumBridge;
     setAlbumBridge(album);
     return album;
@@ -76,6 +76,22 @@ describe('saving the poster', () => {
       album: 'demo',
       replace: true,
     });
+  });
+
+  it.each([
+    ['refuses', () => ({ isSuccess: false, errorMessage: 'no space' })],
+    [
+      'is missing',
+      () => {
+        throw new Error('PhotoAlbum plugin is not implemented');
+      },
+    ],
+  ])('does not call the poster saved when the album %s', async (_, answer) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    setCapturePng(async () => new Uint8Array([137, 80, 78, 71]));
+    const album = fakeAlbum();
+    album.savePng.mockImplementation(async () => answer());
+    expect(await shareUiImage(document.createElement('div'))).toBe(false);
   });
 
   it('saves nothing when the poster cannot be drawn', async () => {

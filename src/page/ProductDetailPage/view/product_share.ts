@@ -52,13 +52,21 @@ export async function capturePngToByteData(
   }
 }
 
-/** Writes the poster to the temporary file, then saves it to the album; false when not drawn. */
+/**
+ * Writes the poster to the temporary file, then saves it to the album; false when it was not
+ * drawn, not written or not taken by the album.
+ */
 export async function shareUiImage(element: HTMLElement | null): Promise<boolean> {
   const bytes = await capturePngToByteData(element);
   if (!bytes) return false;
-  const bridge = album();
-  await bridge.writeTemporaryFile(POSTER_FILE_NAME, bytes);
-  const result = await bridge.savePng(bytes, POSTER_ALBUM);
-  console.log('album answered', JSON.stringify(result));
-  return true;
+  try {
+    const bridge = album();
+    await bridge.writeTemporaryFile(POSTER_FILE_NAME, bytes);
+    const result = await bridge.savePng(bytes, POSTER_ALBUM);
+    console.log('album answered', JSON.stringify(result));
+    return result.isSuccess;
+  } catch (error) {
+    console.log('poster not saved', error instanceof Error ? error.message : String(error));
+    return false;
+  }
 }

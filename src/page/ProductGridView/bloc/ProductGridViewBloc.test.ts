@@ -251,3 +251,12 @@ it('publishes and posts nothing once disposed', async () => {
   expect(shown).toEqual([]);
   expect(statuses).toEqual([]);
 });
+
+// A page re-rendered for another reason must still be subscribed to the stream that updates.
+it.each(['productsStream', 'menuFilterStream', 'currentFilterStream', 'filtersStream'] as const)(
+  'hands out one %s for its whole life',
+  (name) => {
+    const grid = new ProductGridViewBloc();
+    expect(grid[name]).toBe(grid[name]);
+  },
+);

@@ -49,26 +49,15 @@ export class ProductGridViewBloc extends BaseBloc {
   private readonly _filters = new BehaviorSubject<ProductFilterBean[] | undefined>(undefined);
   private query = 0;
 
-  get productsStream(): Observable<ProductModel[]> {
-    return this._products.pipe(filter(defined));
-  }
-
+  // Made once: a page that subscribes on every render must see the same stream each time.
+  readonly productsStream: Observable<ProductModel[]> = this._products.pipe(filter(defined));
   /** The shown products, as the grid scaffolds read them. */
-  get productListStream(): Observable<ProductModel[]> {
-    return this.productsStream;
-  }
-
-  get menuFilterStream(): Observable<MenuFilterBean> {
-    return this._menuFilter.pipe(filter(defined));
-  }
-
-  get currentFilterStream(): Observable<ProductFilterBean> {
-    return this._currentFilter.pipe(filter(defined));
-  }
-
-  get filtersStream(): Observable<ProductFilterBean[]> {
-    return this._filters.pipe(filter(defined));
-  }
+  readonly productListStream: Observable<ProductModel[]> = this.productsStream;
+  readonly menuFilterStream: Observable<MenuFilterBean> = this._menuFilter.pipe(filter(defined));
+  readonly currentFilterStream: Observable<ProductFilterBean> = this._currentFilter.pipe(
+    filter(defined),
+  );
+  readonly filtersStream: Observable<ProductFilterBean[]> = this._filters.pipe(filter(defined));
 
   // ---- menu
 

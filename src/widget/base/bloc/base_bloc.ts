@@ -15,8 +15,13 @@ export abstract class BaseBloc {
     return { next: (event: PageStatusEvent) => this._pageEvent.next(event) };
   }
 
+  // Made once, so every reader sees the same stream.
+  private readonly _pageEventStream: Observable<PageStatusEvent> = this._pageEvent.pipe(
+    filter((e): e is PageStatusEvent => e !== NONE),
+  );
+
   get pageEventStream(): Observable<PageStatusEvent> {
-    return this._pageEvent.pipe(filter((e): e is PageStatusEvent => e !== NONE));
+    return this._pageEventStream;
   }
 
   /** The latest page event, or undefined before the first. */

@@ -1,29 +1,41 @@
 import type { Observable } from 'rxjs';
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
+
+// The latest value seen of each stream, shared by every reader of that stream.
+const latest = new WeakMap<Observable<unknown>, { value: unknown }>();
+
+function boxOf<T>(stream: Observable<T>, initial: T): { value: T } {
+  let box = latest.get(stream) as { value: T } | undefined;
+  if (!box) {
+    const fresh = { value: initial };
+    // Subjects that replay hand over their current value synchronously.
+    stream.subscribe((v) => (fresh.value = v)).unsubscribe();
+    latest.set(stream, fresh);
+    box = fresh;
+  }
+  return box;
+}
 
 /**
  * The latest value of a stream, re-rendering on each new one. A BehaviorSubject's current value
- * is there at the first render.
+ * is there at the first render. Nothing is written during render, so a render React throws away
+ * cannot leave the reader listening to the wrong stream.
  */
 export function useStream<T>(stream: Observable<T>, initial: T): T {
-  const latest = useRef<{ stream: Observable<T>; value: T } | undefined>(undefined);
-  if (latest.current?.stream !== stream) {
-    let value = initial;
-    // Subjects that replay hand over their current value synchronously.
-    stream.subscribe((v) => (value = v)).unsubscribe();
-    latest.current = { stream, value };
-  }
   const subscribe = useCallback(
     (onChange: () => void) => {
+      const box = boxOf(stream, initial);
       const subscription = stream.subscribe((value) => {
-        if (latest.current?.stream === stream && !Object.is(latest.current.value, value)) {
-          latest.current = { stream, value };
+        if (!Object.is(box.value, value)) {
+          box.value = value;
           onChange();
         }
       });
       return () => subscription.unsubscribe();
     },
+    // `initial` only matters before the first value; a new literal each render must not resubscribe.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [stream],
   );
-  return useSyncExternalStore(subscribe, () => latest.current!.value);
+  return useSyncExternalStore(subscribe, () => boxOf(stream, initial).value);
 }

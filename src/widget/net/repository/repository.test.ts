@@ -380,9 +380,17 @@ describe('saving an address', () => {
     expect(currentToast()).toMatchObject({ text: '手机号格式错误', position: 'center' });
   });
 
-  it('fails on a failed answer instead of counting as saved', async () => {
-    server.answer({ status: 500, body: { errors: ['x'] } });
+  it('fails on a failed answer instead of counting as saved, still showing its reason', async () => {
+    server.answer({ status: 400, body: { code: 'zav_invalid_address', errors: ['请填写收货人'] } });
     expectFailure('status')(await settle(() => Repository.addAddress({})));
+    expect(currentToast()).toMatchObject({ text: '请填写收货人', position: 'center' });
+    expect(events).not.toHaveBeenCalled();
+  });
+
+  it('fails without a toast when no answer arrived', async () => {
+    server.answer({ drop: true });
+    expectFailure('noAnswer')(await settle(() => Repository.addAddress({})));
+    expect(currentToast()).toBeUndefined();
   });
 });
 

@@ -450,7 +450,13 @@ export class Repository {
   /** Saves an address; a failed answer is a failure, and the service's complaint is shown. */
   static async addAddress(form: Form): Promise<ResultData> {
     const envelope = await checkedEnvelope(await Http.post(Api.ADD_ADDRESS_URL, form));
-    requireSuccess(envelope);
+    if (!envelope.isSuccess) {
+      // The service turns a bad address down with an error status; its reason is still shown.
+      const body = envelope.data;
+      const first = isMap(body) && Array.isArray(body.errors) ? (body.errors[0] as unknown) : null;
+      if (typeof first === 'string') showToast(first, { position: 'center' });
+      throw envelopeFailure(envelope);
+    }
     readBody(envelope, (body) => {
       const map = asMap(body);
       if (map.success === true) return;
