@@ -4,10 +4,13 @@ import { chromiumPath } from './e2e/support/chromium';
 
 const storePort = Number(process.env.E2E_STORE_PORT ?? 8799);
 const appPort = Number(process.env.E2E_APP_PORT ?? 5199);
+// A build of its own per port pair, so that two runs side by side do not share one.
+const outDir = `dist-e2e/${appPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  outputDir: `test-results/${appPort}`,
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
@@ -43,7 +46,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --logLevel warn && npx vite preview`,
+      command: `npx vite build --logLevel warn --outDir ${outDir} && npx vite preview --outDir ${outDir} --bypass-lock`,
       url: `http://127.0.0.1:${appPort}`,
       env: { APP_PORT: String(appPort), DEMO_STORE_URL: `http://127.0.0.1:${storePort}` },
       reuseExistingServer: false,
