@@ -9,6 +9,6 @@ test('the app starts on the welcome page and reaches the main tab page', async (
   for (const tab of ['首页', '分类', '购物车', '我的']) {
     await expect(page.getByRole('tab', { name: tab })).toBeVisible();
   }
-  await page.getByRole('tab', { name: '购物车' }).tap();
-  await expect(page.getByRole('tab', { name: '购物车' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: '分类' }).tap();
+  await expect(page.getByRole('tab', { name: '分类' })).toHaveAttribute('aria-selected', 'true');
 });

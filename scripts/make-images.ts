@@ -544,6 +544,120 @@ function CATALOGUE_DRAWINGS(): Record<string, () => Canvas> {
   };
 }
 
+function CHECKOUT_DRAWINGS(): Record<string, () => Canvas> {
+  const PINK = hex('#E91E63');
+  const GREEN = hex('#4CAF50');
+  const RED = hex('#F44336');
+  return {
+    // The cart row's swipe action: a bin.
+    'delete_item@3x': () =>
+      new Canvas(60, 60)
+        .fill(roundRect(14, 18, 46, 52, 4), hex('#FF5722'))
+        .fill(roundRect(10, 11, 50, 16, 2), hex('#FF5722'))
+        .fill(roundRect(24, 6, 36, 11, 2), hex('#FF5722'))
+        .fill(union(roundRect(22, 24, 25, 46, 1.5), roundRect(35, 24, 38, 46, 1.5)), WHITE),
+    // A map pin.
+    address: () =>
+      new Canvas(90, 90)
+        .fill(
+          union(
+            circle(45, 36, 26),
+            polygon([
+              [22, 48],
+              [68, 48],
+              [45, 84],
+            ]),
+          ),
+          PINK,
+        )
+        .fill(circle(45, 36, 10), WHITE),
+    go_light: () => chevron(60, GREY, false, 6),
+    success: () =>
+      new Canvas(180, 180).fill(circle(90, 90, 86), GREEN).fill(
+        polyline(
+          [
+            [48, 92],
+            [78, 122],
+            [134, 62],
+          ],
+          16,
+        ),
+        WHITE,
+      ),
+    failed: () =>
+      new Canvas(180, 180)
+        .fill(circle(90, 90, 86), RED)
+        .fill(union(segment(58, 58, 122, 122, 16), segment(122, 58, 58, 122, 16)), WHITE),
+    // The coupon card: the amount's block on the left, a perforation, the rest light.
+    'coupon-not-used': () =>
+      new Canvas(1050, 300)
+        .fill(roundRect(0, 0, 1050, 300, 18), hex('#EEF0FF'))
+        .fill(roundRect(0, 0, 345, 300, 18), PRIMARY)
+        .fill(roundRect(300, 0, 345, 300), PRIMARY)
+        .fill(union(circle(345, 0, 18), circle(345, 300, 18)), WHITE),
+  };
+}
+
+function ACCOUNT_DRAWINGS(): Record<string, () => Canvas> {
+  const GREEN = hex('#07C160');
+  const BLUE = hex('#1677FF');
+  const ORANGE = hex('#FF9800');
+  const PINK = hex('#E91E63');
+  // A round badge in a colour with a white mark inside.
+  const badge = (color: RGBA, mark: Inside, size = 90) =>
+    new Canvas(size, size).fill(circle(size / 2, size / 2, size / 2 - 2), color).fill(mark, WHITE);
+  const grad = (width: number, height: number, from: string, to: string) =>
+    new Canvas(width, height).fill(
+      roundRect(0, 0, width, height),
+      horizontalGradient(width, from, to),
+    );
+  return {
+    // The login page's background and the account tab's header.
+    login2: () => grad(375, 300, '#6C78F4', '#5965F1'),
+    'my-background': () => grad(375, 220, '#7B86F6', '#5965F1'),
+    back2: () => chevron(48, WHITE, true, 5),
+    wx: () => badge(GREEN, union(bubble(38, 40, 20, 16), bubble(56, 54, 17, 13))),
+    mobile: () => badge(BLUE, minus(roundRect(32, 20, 58, 70, 5), roundRect(36, 26, 54, 60, 2))),
+    lock: () =>
+      badge(
+        ORANGE,
+        union(roundRect(28, 42, 62, 70, 4), minus(circle(45, 40, 14), circle(45, 40, 8))),
+      ),
+    setting: () => new Canvas(60, 60).fill(minus(circle(30, 30, 24), circle(30, 30, 10)), DARK),
+    lanchuan: () =>
+      badge(
+        PRIMARY,
+        polygon([
+          [25, 65],
+          [45, 22],
+          [65, 65],
+        ]),
+        180,
+      ),
+    pending: () =>
+      new Canvas(60, 60)
+        .fill(minus(ring(30, 30, 24, 4), circle(0, 0, 0)), DARK)
+        .fill(union(segment(30, 16, 30, 31, 4), segment(30, 31, 40, 38, 4)), DARK),
+    processing: () =>
+      new Canvas(60, 60)
+        .fill(minus(roundRect(10, 14, 50, 48, 4), roundRect(14, 18, 46, 44, 2)), DARK)
+        .fill(segment(18, 26, 42, 26, 3), DARK),
+    shipped: () =>
+      new Canvas(60, 60)
+        .fill(roundRect(6, 18, 38, 42, 2), DARK)
+        .fill(roundRect(38, 26, 54, 42, 2), DARK)
+        .fill(union(circle(16, 46, 5), circle(46, 46, 5)), DARK),
+    distribution_light: () =>
+      new Canvas(60, 60).fill(union(ring(30, 20, 9, 3.5), ring(30, 50, 18, 3.5)), DARK),
+    'get-coupon': () => grad(690, 200, '#FF6B8B', '#E91E63'),
+    'get-coupon-expired': () => grad(690, 200, '#CCCCCC', '#AAAAAA'),
+    'payment-kiv_app_wxpay': () =>
+      badge(GREEN, union(bubble(38, 40, 20, 16), bubble(56, 54, 17, 13))),
+    'payment-kiv_app_alipay': () => badge(BLUE, roundRect(28, 28, 62, 62, 6)),
+    'payment-cod': () => badge(PINK, roundRect(24, 32, 66, 58, 4)),
+  };
+}
+
 const DRAWINGS: Record<string, () => Canvas> = {
   add: () =>
     new Canvas(60, 60)
@@ -675,6 +789,8 @@ const DRAWINGS: Record<string, () => Canvas> = {
   right_grey: () => chevron(45, GREY, false, 4.5),
   ...PRODUCT_PAGE_DRAWINGS(),
   ...CATALOGUE_DRAWINGS(),
+  ...CHECKOUT_DRAWINGS(),
+  ...ACCOUNT_DRAWINGS(),
 };
 
 const here = dirname(fileURLToPath(import.meta.url));

@@ -21,6 +21,8 @@ beforeEach(() => {
     isInstalled: async () => false,
     shareMiniProgram: async () => false,
     openCustomerServiceChat: async () => false,
+    pay: async () => false,
+    sendAuth: async () => false,
   });
 });
 afterEach(() => setWeChatBridge(undefined));

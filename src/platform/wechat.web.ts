@@ -1,5 +1,7 @@
+import { confirmDemoPayment } from './demo_pay';
 import { simulated } from './web_simulation';
 import type { MiniProgramShareCard, WeChatBridge } from './wechat';
+import { emitWeChatResponse } from './wechat_responses';
 
 /** What the simulated WeChat was handed, for a developer or a test to read. */
 export interface WebWeChatRecord {
@@ -29,5 +31,38 @@ export const webWeChat: WeChatBridge = {
   async openCustomerServiceChat(corpId, url) {
     record().chats.push({ corpId, url });
     return simulated('wechat.customerService', 'ok') === 'ok';
+  },
+  // Pays at the demo store unless a test chose "demo:wechat.pay" = "cancel" or "fail".
+  async pay(request) {
+    const outcome = simulated('wechat.pay', 'success');
+    void (async () => {
+      let errCode = outcome === 'cancel' ? -2 : -1;
+      if (outcome === 'success') {
+        const paid = await confirmDemoPayment({
+          appid: request.appId,
+          partnerid: request.partnerId,
+          prepayid: request.prepayId,
+          package: request.packageValue,
+          noncestr: request.nonceStr,
+          timestamp: request.timeStamp,
+          sign: request.sign,
+        });
+        errCode = paid ? 0 : -1;
+      }
+      // As on the phone, the outcome arrives after the call has returned.
+      setTimeout(() => emitWeChatResponse({ type: 'pay', errCode }), 0);
+    })();
+    return true;
+  },
+  // Grants with a demo-store code unless a test chose "demo:wechat.auth" = "cancel" or "deny".
+  async sendAuth(_scope, state) {
+    const outcome = simulated('wechat.auth', 'success');
+    const random = Math.random().toString(36).slice(2, 12) || '0';
+    const response =
+      outcome === 'success'
+        ? { type: 'auth' as const, errCode: 0, code: `demo-wx-${random}`, state }
+        : { type: 'auth' as const, errCode: outcome === 'deny' ? -4 : -2, state };
+    setTimeout(() => emitWeChatResponse(response), 0);
+    return true;
   },
 };

@@ -1,18 +1,165 @@
+import './cart_list.css';
+
+import { SwipeAction } from 'antd-mobile';
 import { useEffect } from 'react';
 
+import type { ProductBean } from '../../domain/ProductBean';
+import { useUserInfo } from '../../state/useUserInfo';
+import { useCloseOwnRoute } from '../../utils/use_close_route';
+import { LoadAssetImage, LoadImage } from '../../utils/widget/load_image';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
+import { useStream } from '../../widget/base/bloc/useStream';
+import { BaseListState } from '../../widget/base/widget/base_list_widget';
+import type { PageFrame } from '../../widget/base/widget/BaseWidget';
+import { usePageFrame } from '../../widget/base/widget/BaseWidget';
+import { CustomAppbar } from '../../widget/CAppBar';
+import { useNavigator } from '../../widget/navigator/NavigatorView';
+import { showToast } from '../../widget/toast/toast';
 import { AppEvents, EventBus } from '../../widget/util/event_bus';
+import { openCheckCart } from '../CheckCartPage/open_check_cart';
+import { openProductDetail } from '../MainProductsView/open_pages';
+import { openLoginPage } from '../openLoginPage';
+import { ProductDetailPageEnum } from '../ProductDetailPage/ProductDetailPageEnum';
 
 import { CartListBloc } from './bloc/CartListBloc';
+import { attributeText, cartTotals, lineQuantity } from './cart_totals';
 import { CartListType } from './CartListType';
 
-/** The cart page (stand-in until the cart arrives): it listens for the cart events. */
+const PRIMARY = '#5965F1';
+const PINK = '#E91E63';
+
+function AppBar({ type }: { type: CartListType }) {
+  const close = useCloseOwnRoute();
+  return (
+    <CustomAppbar
+      title="购物车"
+      leading={
+        type === CartListType.SecondLevel ? (
+          <button type="button" className="kit-plain cart-back" aria-label="返回" onClick={close}>
+            <LoadAssetImage image="back@3x" width={20} height={20} fit="contain" />
+          </button>
+        ) : undefined
+      }
+    />
+  );
+}
+
+function CartRow({ bean, frame }: { bean: ProductBean; frame: PageFrame<CartListBloc> }) {
+  const nav = useNavigator();
+  const bloc = frame.bloc;
+
+  const run = async (text: string, action: () => Promise<void>) => {
+    const dialog = frame.showTextDialog(text);
+    try {
+      await action();
+    } finally {
+      frame.hidenTextDialog(dialog);
+    }
+  };
+  const _addCartNumber = () => void run('增加中...', () => bloc.addProductNum(bean));
+  const _minusCartNumber = () => {
+    // A line is never brought to 0 here; the swipe removes it.
+    if (lineQuantity(bean) <= 1) return;
+    void run('减少中...', () => bloc.minusProductNum(bean));
+  };
+  const _deleteCartProduct = () => void run('删除中...', () => bloc.deleteProduct(bean));
+
+  return (
+    <SwipeAction
+      rightActions={[
+        {
+          key: 'delete',
+          color: '#FFE1D7',
+          text: (
+            <span aria-label="删除" className="cart-delete">
+              <LoadAssetImage image="delete_item@3x" width={20} height={20} fit="contain" />
+            </span>
+          ),
+          onClick: _deleteCartProduct,
+        },
+      ]}
+    >
+      <div className="cart-row">
+        <button
+          type="button"
+          className="kit-plain cart-picture"
+          aria-label={bean.name}
+          onClick={() => openProductDetail(nav, bean.productId ?? '', ProductDetailPageEnum.Normal)}
+        >
+          <LoadImage image={bean.url} width={80} height={80} fit="cover" holderImg="none" />
+        </button>
+        <div className="cart-info">
+          <div className="cart-name-line">
+            <span className="cart-name">{bean.name}</span>
+            <span style={{ width: 30, height: 30, flexShrink: 0 }} />
+          </div>
+          <div className="cart-attributes">{attributeText(bean.type, bean.variation)}</div>
+          <div style={{ height: 5 }} />
+          <div className="cart-quantity-row">
+            <button
+              type="button"
+              className="kit-plain"
+              aria-label="减少"
+              onClick={_minusCartNumber}
+            >
+              <LoadAssetImage image="minus" width={25} height={25} />
+            </button>
+            <span className="cart-quantity">{bean.quantity}</span>
+            <button type="button" className="kit-plain" aria-label="增加" onClick={_addCartNumber}>
+              <LoadAssetImage image="add" width={25} height={25} />
+            </button>
+            <span style={{ flex: 1 }} />
+            <span className="cart-price" style={{ color: PINK }}>
+              {`¥ ${bean.price ?? ''}`}
+            </span>
+          </div>
+        </div>
+      </div>
+    </SwipeAction>
+  );
+}
+
+function TotalBar({ bloc }: { bloc: CartListBloc }) {
+  const lines = useStream(bloc.cartProductsStream, undefined);
+  const user = useUserInfo();
+  const nav = useNavigator();
+  if (!lines) return null;
+  const { total, count } = cartTotals(lines);
+  const onCheckout = () => {
+    if (!user.isLogin) {
+      openLoginPage(nav);
+      return;
+    }
+    if (count === 0) {
+      showToast('请先添加产品');
+      return;
+    }
+    openCheckCart(nav, { isBuyNow: false });
+  };
+  return (
+    <div className="cart-total-bar">
+      <span className="cart-total">{`合计：¥${total.toFixed(2)} 不含运费`}</span>
+      <button
+        type="button"
+        className="kit-plain cart-checkout"
+        style={{ background: PRIMARY, color: '#fff' }}
+        onClick={onCheckout}
+      >
+        {`结算(${count})`}
+      </button>
+    </div>
+  );
+}
+
+/** The shopper's cart as the store keeps it: the main tab, or a page pushed by other screens. */
 export function CartListPage({ type }: { type: CartListType }) {
   const bloc = BlocProvider.of(CartListBloc);
+  const frame = usePageFrame(bloc);
+
   useEffect(() => {
     const bus = EventBus.instance;
-    const clear = () => bloc.clearCart();
-    const reload = () => undefined;
+    const clear = () => bloc.clearProducts();
+    const reload = () => void bloc.getCartProductsList();
     bus.addListener(AppEvents.ClearCartList, clear);
     bus.addListener(AppEvents.UpdateCartList, reload);
     if (type === CartListType.MainTab) {
@@ -20,10 +167,18 @@ export function CartListPage({ type }: { type: CartListType }) {
       bus.addListener(AppEvents.UpdateMainTabCartList, reload);
     }
   }, [bloc, type]);
+
   return (
-    <div style={{ padding: 16 }}>
-      <h1 style={{ fontSize: 18 }}>购物车</h1>
-    </div>
+    <BaseListState<CartListBloc, ProductBean>
+      frame={frame}
+      blocStream={bloc.cartProductsStream}
+      buildAppBar={() => <AppBar type={type} />}
+      buildItem={(_i, bean) => <CartRow bean={bean} frame={frame} />}
+      itemKey={(bean, i) => bean.key ?? i}
+      buildBottomBar={() => <TotalBar bloc={bloc} />}
+      onRefresh={() => void bloc.onRefresh()}
+      onLoadMore={() => void bloc.onRefresh()}
+    />
   );
 }
 CartListPage.sName = 'CartListPage';

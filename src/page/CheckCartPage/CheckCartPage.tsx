@@ -1,30 +1,516 @@
-import type { ProductModel } from '../../widget/net/model/ProductModel';
-import { NavigatorUtils } from '../../utils/navigator_utils';
-import { useNavigator } from '../../widget/navigator/NavigatorView';
+import './check_cart.css';
 
-/** The checkout (stand-in until the checkout arrives). */
-export function CheckCartPage({
-  isBuyNow,
-  product,
-  quantity,
-}: {
+import { CheckCircleFill, CheckCircleOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+
+import { isJsonObject, textForm } from '../../model/json/json_values';
+import { NavigatorUtils } from '../../utils/navigator_utils';
+import { ToastUtils } from '../../utils/widget/toast/toast_utils';
+import { LoadAssetImage, LoadImage } from '../../utils/widget/load_image';
+import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
+import { useStream } from '../../widget/base/bloc/useStream';
+import type { PageFrame } from '../../widget/base/widget/BaseWidget';
+import { BaseState, usePageFrame } from '../../widget/base/widget/BaseWidget';
+import { CustomAppbar } from '../../widget/CAppBar';
+import type { AppNavigator, Route } from '../../widget/navigator/navigator';
+import { useNavigator, useRoute } from '../../widget/navigator/NavigatorView';
+import { Api } from '../../widget/net/api';
+import { Http } from '../../widget/net/http';
+import type { ProductModel } from '../../widget/net/model/ProductModel';
+import { showBottomToast, showToast } from '../../widget/toast/toast';
+import { AppEvents, EventBus } from '../../widget/util/event_bus';
+import { weChat } from '../../platform/wechat';
+import { attributeText } from '../CartListPage/cart_totals';
+import { openProductDetail } from '../MainProductsView/open_pages';
+import { PaymentMethod, payOrder } from '../Order/payment';
+import type { PaymentUi } from '../Order/payment';
+import { showPayResultAlert } from '../Order/PayResultAlert';
+import { ProductDetailPageEnum } from '../ProductDetailPage/ProductDetailPageEnum';
+
+import { CheckCartBloc } from './bloc/CheckCartBloc';
+import {
+  couponRowText,
+  hasShippingMethod,
+  moneyText,
+  orderForm,
+  shippingRowText,
+  subtotal,
+} from './check_cart_view';
+import type {
+  CartCheckModel,
+  CheckCartPaymentMethods,
+  CheckCartProduct,
+  CheckCartShippingMethod,
+} from './model/check_cart_entity';
+import { openCouponChooser } from './open_coupon_chooser';
+import { openAddressBook, replaceWithOrderInfo } from './open_neighbours';
+import type { OrderInfoStyle } from './open_neighbours';
+
+const PINK = '#E91E63';
+const FAILED_TEXT = '操作失败,请稍后再试';
+
+export interface CheckCartPageProps {
   isBuyNow: boolean;
   product?: ProductModel;
   productId?: number;
   quantity?: number;
+}
+
+function postCartEvents(): void {
+  const bus = EventBus.instance;
+  bus.commit(AppEvents.ClearCartList, '');
+  bus.commit(AppEvents.ClearMainTabCartList, '');
+  bus.commit(AppEvents.UpdateCartList, '');
+  bus.commit(AppEvents.UpdateMainTabCartList, '');
+}
+
+function Check({ on }: { on: boolean }) {
+  return on ? (
+    <CheckCircleFill color={PINK} fontSize={20} aria-label="已选" />
+  ) : (
+    <CheckCircleOutline color={PINK} fontSize={20} aria-label="未选" />
+  );
+}
+
+function AddressPanel({ bloc, onTap }: { bloc: CheckCartBloc; onTap: () => void }) {
+  const posted = useStream(bloc.addressStream, undefined);
+  const a = bloc.currentAddress;
+  if (!posted?.billingPhone || !a) {
+    return (
+      <button type="button" className="kit-plain check-address-empty" onClick={onTap}>
+        选择收货地址
+      </button>
+    );
+  }
+  return (
+    <button type="button" className="kit-plain check-address" onClick={onTap}>
+      <LoadAssetImage image="address" width={30} height={30} />
+      <span className="check-address-text">
+        <span>{`${a.billingFirstName ?? ''} ${a.billingPhone ?? ''}`}</span>
+        <span>{`${a.billingState?.label ?? ''} ${a.billingCity ?? ''} ${a.billingAddress1 ?? ''}`}</span>
+      </span>
+      <LoadAssetImage image="go_light" width={20} height={20} />
+    </button>
+  );
+}
+
+function LineRow({ line, nav }: { line: CheckCartProduct; nav: AppNavigator }) {
+  return (
+    <div className="check-line">
+      <button
+        type="button"
+        className="kit-plain check-line-picture"
+        aria-label={line.name}
+        onClick={() => openProductDetail(nav, textForm(line.id), ProductDetailPageEnum.Normal)}
+      >
+        <LoadImage
+          image={line.images?.[0]?.single?.url}
+          width={80}
+          height={80}
+          fit="cover"
+          holderImg="none"
+        />
+      </button>
+      <div className="check-line-info">
+        <div className="check-line-name">{line.name}</div>
+        <div className="check-line-attributes">{attributeText(line.type, line.variation)}</div>
+        <div className="check-line-price">{`Ұ ${line.price ?? ''}`}</div>
+      </div>
+      <div className="check-line-quantity">{`x ${line.quantity ?? ''}件`}</div>
+    </div>
+  );
+}
+
+function ShippingSheet({
+  bloc,
+  frame,
+  close,
+}: {
+  bloc: CheckCartBloc;
+  frame: PageFrame<CheckCartBloc>;
+  close: () => void;
+}) {
+  const shipping = useStream(bloc.shippingStream, bloc.currentModel?.shipping);
+  const choose = (method: CheckCartShippingMethod) => {
+    close();
+    if (method.id === shipping?.chosenMethod) return;
+    const dialog = frame.showTextDialog('选择中...');
+    bloc
+      .choiseShippingMethod(method)
+      .catch(() => undefined)
+      .finally(() => frame.hidenTextDialog(dialog));
+  };
+  return (
+    <div className="check-sheet">
+      <div className="check-sheet-header">配送方式</div>
+      <div className="check-divider" />
+      <div className="check-sheet-list">
+        {(shipping?.methods ?? []).map((method) => (
+          <div key={method.id}>
+            <button
+              type="button"
+              className="kit-plain check-sheet-row"
+              onClick={() => choose(method)}
+            >
+              <span className="check-sheet-label">{method.label}</span>
+              <span className="check-sheet-cost">{`¥${moneyText(method.cost)}`}</span>
+              <Check on={method.id === shipping?.chosenMethod} />
+            </button>
+            <div className="check-divider" style={{ margin: '0 15px' }} />
+          </div>
+        ))}
+      </div>
+      <button type="button" className="kit-plain check-sheet-ok" onClick={close}>
+        确定
+      </button>
+    </div>
+  );
+}
+
+function Body({
+  model,
+  bloc,
+  frame,
+  note,
+  onAddress,
+  onShipping,
+  onCoupons,
+}: {
+  model: CartCheckModel;
+  bloc: CheckCartBloc;
+  frame: PageFrame<CheckCartBloc>;
+  note: { value: string; set: (text: string) => void };
+  onAddress: () => void;
+  onShipping: () => void;
+  onCoupons: () => void;
 }) {
   const nav = useNavigator();
+  const lines = model.cart?.productsData ?? [];
+  const coupons = model.coupons;
+  const choosePay = (method: CheckCartPaymentMethods) => {
+    NavigatorUtils.unfocus();
+    const dialog = frame.showTextDialog('切换中...');
+    bloc
+      .setCurrentPayMethod(method)
+      .catch(() => undefined)
+      .finally(() => frame.hidenTextDialog(dialog));
+  };
+  const discounts = isJsonObject(model.cart?.couponDiscountAmounts)
+    ? model.cart.couponDiscountAmounts
+    : {};
   return (
-    <div style={{ padding: 16 }}>
-      <button type="button" onClick={() => NavigatorUtils.goBack(nav)}>
-        返回
-      </button>
-      <h1 style={{ fontSize: 18 }}>确认订单</h1>
-      {isBuyNow && (
-        <p data-testid="direct-buy">
-          {product?.name} × {quantity}
-        </p>
-      )}
+    <div className="check-body">
+      <AddressPanel bloc={bloc} onTap={onAddress} />
+      <div className="check-lines">
+        {lines.map((line, i) => (
+          <LineRow key={`${line.id}-${i}`} line={line} nav={nav} />
+        ))}
+      </div>
+      <div className="check-block">
+        <button type="button" className="kit-plain check-row" onClick={onShipping}>
+          <span>配送方式</span>
+          <span className="check-row-value">{shippingRowText(model.shipping)}</span>
+          <LoadAssetImage image="right_grey" width={20} height={20} />
+        </button>
+        <div className="check-divider" />
+        <button type="button" className="kit-plain check-row" onClick={onCoupons}>
+          <span>优惠卷</span>
+          <span className="check-row-value">
+            {couponRowText(coupons?.appliedCount, coupons?.validCount)}
+          </span>
+          <LoadAssetImage image="right_grey" width={20} height={20} />
+        </button>
+      </div>
+      <div className="check-block">
+        {(model.payment?.methods ?? []).map((method) => (
+          <button
+            key={method.id}
+            type="button"
+            className="kit-plain check-pay-row"
+            onClick={() => choosePay(method)}
+          >
+            <LoadImage
+              image={`payment-${method.id ?? ''}`}
+              width={30}
+              height={30}
+              holderImg="none"
+            />
+            <span className="check-pay-title">{method.title}</span>
+            <Check on={method.id === model.payment?.chosenMethod} />
+          </button>
+        ))}
+      </div>
+      <label className="check-block check-note">
+        <span>留言</span>
+        <input
+          className="check-note-input"
+          placeholder="填写留言"
+          value={note.value}
+          onChange={(e) => note.set(e.target.value)}
+        />
+      </label>
+      <div className="check-block check-detail">
+        <div className="check-detail-row">
+          <span>小计</span>
+          <span style={{ color: PINK }}>{`¥${moneyText(subtotal(lines))}`}</span>
+        </div>
+        {(model.cart?.appliedCoupons ?? []).map((code) => (
+          <div className="check-detail-row" key={String(code)}>
+            <span>优惠劵</span>
+            <span style={{ color: PINK }}>{`-¥${textForm(discounts[String(code)])}`}</span>
+          </div>
+        ))}
+        <div className="check-detail-row">
+          <span>运费</span>
+          <span style={{ color: PINK }}>-￥0</span>
+        </div>
+      </div>
     </div>
+  );
+}
+
+function BottomBar({
+  model,
+  hasAddress,
+  onSubmit,
+}: {
+  model: CartCheckModel;
+  hasAddress: boolean;
+  onSubmit: () => void;
+}) {
+  return (
+    <div className="check-bottom">
+      <span className="check-total">{`合计:¥${moneyText(model.cart?.cartTotal)}`}</span>
+      {(model.coupons?.appliedCount ?? 0) >= 1 && (
+        <span className="check-discount">{`优惠:¥${moneyText(model.cart?.discountCart)}`}</span>
+      )}
+      <button
+        type="button"
+        className="kit-plain check-submit"
+        style={{ background: hasAddress ? PINK : '#FF4081', color: '#fff' }}
+        onClick={onSubmit}
+      >
+        提交订单
+      </button>
+    </div>
+  );
+}
+
+/** The checkout of the whole cart, or of one product bought at once. */
+export function CheckCartPage({ isBuyNow, product, productId, quantity }: CheckCartPageProps) {
+  const bloc = BlocProvider.of(CheckCartBloc);
+  const frame = usePageFrame(bloc);
+  const nav = useNavigator();
+  const route = useRoute();
+  const model = useStream(bloc.checkCartStream, undefined);
+  useStream(bloc.addressStream, undefined);
+  const [note, setNote] = useState('');
+  const state = useRef({
+    orderId: undefined as string | undefined,
+    orderPlaced: false,
+    submitting: false,
+    alive: true,
+  });
+
+  const load = () => void bloc.getCheckCartData(isBuyNow, productId, quantity, { product });
+  useEffect(() => {
+    const s = state.current;
+    s.alive = true;
+    load();
+    return () => {
+      s.alive = false;
+    };
+    // The page's four fields are fixed for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+
+  const _showOrderInfo = (style: OrderInfoStyle) => {
+    const orderId = state.current.orderId;
+    if (orderId === undefined) return;
+    replaceWithOrderInfo(nav, route, orderId, style);
+  };
+
+  const closeDialog = (alert: Route) => {
+    const bus = EventBus.instance;
+    postCartEvents();
+    bus.commit(AppEvents.UpdateAccountInfo, '');
+    alert.pop();
+    route.pop();
+    showBottomToast('可在待付款订单中进行重新支付!', 4000);
+  };
+
+  const paymentUi = (dialog: ReturnType<PageFrame['showTextDialog']>): PaymentUi => ({
+    closeDialog: () => frame.hidenTextDialog(dialog),
+    showSuccess: () => {
+      frame.hidenTextDialog(dialog);
+      showPayResultAlert(nav, {
+        outcome: 'success',
+        onPrimary: (alert) => {
+          alert.pop();
+          _showOrderInfo('success');
+        },
+      });
+    },
+    showFailure: () => {
+      frame.hidenTextDialog(dialog);
+      showPayResultAlert(nav, {
+        outcome: 'failure',
+        onPrimary: (alert) => {
+          alert.pop();
+          _showOrderInfo('success');
+        },
+        onClose: closeDialog,
+      });
+    },
+    showOrder: () => _showOrderInfo('success'),
+    centreToast: (text) => showToast(text),
+    bottomToast: (text) => showBottomToast(text),
+    isAlive: () => state.current.alive && route.isActive,
+  });
+
+  const _submitOrder = async () => {
+    const s = state.current;
+    const current = bloc.currentModel;
+    const address = bloc.currentAddress;
+    if (!address) {
+      ToastUtils.showCustomToast('请添写收货地址', nav);
+      return;
+    }
+    if (s.orderPlaced) {
+      _showOrderInfo('success');
+      return;
+    }
+    // The dialog opens a tick later; this stops a second tap in between from ordering twice.
+    if (s.submitting || !current) return;
+    s.submitting = true;
+    const dialog = frame.showTextDialog('提交中...');
+    try {
+      const shippingMethod = current.shipping?.chosenMethod;
+      if (!hasShippingMethod(shippingMethod)) {
+        ToastUtils.showCustomToast('请选择配送方式', nav);
+        frame.hidenTextDialog(dialog);
+        return;
+      }
+      const paymentMethod = current.payment?.chosenMethod;
+      const form = orderForm({
+        wpnonce: current.cart?.sWpnonce,
+        address,
+        token: Api.authMgr.token,
+        note,
+        shippingMethod: shippingMethod ?? '',
+        paymentMethod,
+        isBuyNow,
+      });
+      if (paymentMethod === PaymentMethod.WeChatThenAlipay) {
+        const installed = await weChat()
+          .isInstalled()
+          .catch(() => false);
+        if (!installed) {
+          showBottomToast('未检测到微信app');
+          frame.hidenTextDialog(dialog);
+          return;
+        }
+      }
+      const answer = await Http.post(Api.SUBMIT_ORDER_DATA, form);
+      const body = answer.data;
+      if (
+        !answer.isSuccess ||
+        !isJsonObject(body) ||
+        body.order_id === undefined ||
+        body.order_id === null
+      ) {
+        // No order came back: nothing was placed, so the shopper may try again.
+        frame.hidenTextDialog(dialog);
+        showToast(
+          isJsonObject(body) && typeof body.message === 'string' ? body.message : FAILED_TEXT,
+        );
+        return;
+      }
+      s.orderId = textForm(body.order_id);
+      if (body.result === 'failure') {
+        frame.hidenTextDialog(dialog);
+        _showOrderInfo('orderList');
+      } else {
+        void payOrder(paymentMethod, s.orderId, paymentUi(dialog));
+      }
+      s.orderPlaced = true;
+      postCartEvents();
+    } finally {
+      s.submitting = false;
+    }
+  };
+
+  const _popShippingPanel = () => {
+    NavigatorUtils.unfocus();
+    if (!bloc.currentModel) return;
+    void nav.push(
+      (sheet) => <ShippingSheet bloc={bloc} frame={frame} close={() => sheet.pop()} />,
+      { kind: 'sheet', name: 'ShippingSheet' },
+    );
+  };
+
+  const _enterCouponPage = async () => {
+    NavigatorUtils.unfocus();
+    await openCouponChooser(nav);
+    load();
+  };
+
+  const _enterAddressList = async () => {
+    const picked = await openAddressBook(nav);
+    if (picked) {
+      bloc.setCurrentAddress(picked);
+      load();
+    }
+  };
+
+  const onBack = () => {
+    if (state.current.orderPlaced) postCartEvents();
+    NavigatorUtils.unfocus();
+    route.pop();
+  };
+
+  return (
+    <BaseState
+      frame={frame}
+      buildAppBar={() => (
+        <CustomAppbar
+          title="结算"
+          leading={
+            <button
+              type="button"
+              className="kit-plain check-back"
+              aria-label="返回"
+              onClick={onBack}
+            >
+              <LoadAssetImage image="back@3x" width={20} height={20} fit="contain" />
+            </button>
+          }
+        />
+      )}
+      onErrorClick={() => {
+        frame.showLoading();
+        load();
+      }}
+      buildWidget={() =>
+        model ? (
+          <div className="check-page">
+            <Body
+              model={model}
+              bloc={bloc}
+              frame={frame}
+              note={{ value: note, set: setNote }}
+              onAddress={() => void _enterAddressList()}
+              onShipping={_popShippingPanel}
+              onCoupons={() => void _enterCouponPage()}
+            />
+            <BottomBar
+              model={model}
+              hasAddress={bloc.currentAddress !== undefined}
+              onSubmit={() => void _submitOrder()}
+            />
+          </div>
+        ) : null
+      }
+    />
   );
 }

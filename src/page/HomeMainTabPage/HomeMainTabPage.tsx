@@ -14,6 +14,7 @@ import { AppEvents, EventBus } from '../../widget/util/event_bus';
 import { CartListBloc } from '../CartListPage/bloc/CartListBloc';
 import { CartListPage } from '../CartListPage/CartListPage';
 import { CartListType } from '../CartListPage/CartListType';
+import { openCouponCentre } from '../FreeAccountCoupon/open_coupon_centre';
 import { MainListBloc } from '../MainListPage/bloc/MainListBloc';
 import { MainListPage } from '../MainListPage/MainListPage';
 import { PageLoading } from '../MainProductsView/open_pages';
@@ -27,6 +28,10 @@ const Menu2xProductListPage = lazy(() =>
   })),
 );
 
+const MyInfomationPage = lazy(() =>
+  import('../MyInfomationPage/MyInfomationPage').then((m) => ({ default: m.MyInfomationPage })),
+);
+
 /** The four tabs: label and the [unselected, selected] pictures. */
 export const TABS: readonly { title: string; images: readonly [string, string] }[] = [
   { title: '首页', images: ['home_light', 'home_fill_light'] },
@@ -34,14 +39,6 @@ export const TABS: readonly { title: string; images: readonly [string, string] }
   { title: '购物车', images: ['cart_light', 'cart_fill_light'] },
   { title: '我的', images: ['my_light', 'my_fill_light'] },
 ];
-
-function MyTab() {
-  return (
-    <div style={{ padding: 16 }}>
-      <h1 style={{ fontSize: 18 }}>我的</h1>
-    </div>
-  );
-}
 
 /** Copies the stored token and user id into the token holder; the store is left alone. */
 async function _initSession(): Promise<void> {
@@ -106,7 +103,7 @@ export function HomeMainTabPage() {
   // Built once, so each tab's page and bloc live as long as this page.
   const [tabPages] = useState<readonly ReactNode[]>(() => [
     <BlocProvider key="home" bloc={new MainListBloc()}>
-      <MainListPage />
+      <MainListPage onCouponCentre={() => openCouponCentre(nav)} />
     </BlocProvider>,
     <BlocProvider key="category" bloc={new Menu2xProductListBloc()}>
       <Suspense fallback={<PageLoading />}>
@@ -116,7 +113,9 @@ export function HomeMainTabPage() {
     <BlocProvider key="cart" bloc={new CartListBloc()}>
       <CartListPage type={CartListType.MainTab} />
     </BlocProvider>,
-    <MyTab key="me" />,
+    <Suspense key="me" fallback={<PageLoading />}>
+      <MyInfomationPage />
+    </Suspense>,
   ]);
 
   useEffect(() => {

@@ -5,6 +5,7 @@ import { AppNavigator } from '../../widget/navigator/navigator';
 import { NavigatorView } from '../../widget/navigator/NavigatorView';
 import { Api } from '../../widget/net/api';
 import { Http } from '../../widget/net/http';
+import { Repository } from '../../widget/net/repository/repository';
 import { ResultData } from '../../widget/net/result_data';
 import { dismissToast } from '../../widget/toast/toast';
 import { ToastHost } from '../../widget/toast/ToastHost';
@@ -153,13 +154,14 @@ describe('the variation chooser', () => {
   });
 
   it('opens the direct-buy checkout with the quantity and stays underneath', () => {
+    const load = vi.spyOn(Repository, 'getCheckCartData').mockReturnValue(new Promise(() => {}));
     const { nav, product } = open(ProductPropertyPanelEnum.BuyProductNow);
     fireEvent.click(chip('功率', '1.5kW'));
     fireEvent.click(chip('极数', '4'));
     fireEvent.click(screen.getByRole('button', { name: '增加' }));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(nav.routes).toHaveLength(3);
-    expect(screen.getByTestId('direct-buy')).toHaveTextContent(`${product.name} × 2`);
+    expect(load).toHaveBeenCalledWith(true, product, product.id, 2);
     expect(product.selectedVariation?.id).toBe(2);
   });
 

@@ -80,6 +80,8 @@ beforeEach(() => {
       chats.push(corpId);
       return true;
     },
+    pay: async () => false,
+    sendAuth: async () => false,
   };
   setWeChatBridge(bridge);
 });

@@ -52,6 +52,31 @@ export const ASSET_IMAGE_NAMES = [
   'arrow_up_write',
   'arrow_down_write',
   'right_grey@3x',
+  // The cart, the checkout, its payment alerts and its coupon chooser.
+  'delete_item@3x',
+  'address',
+  'go_light',
+  'success',
+  'failed',
+  'coupon-not-used',
+  // The account, order and coupon pages.
+  'login2',
+  'my-background',
+  'back2',
+  'wx',
+  'mobile',
+  'lock',
+  'setting',
+  'lanchuan',
+  'pending',
+  'processing',
+  'shipped',
+  'distribution_light',
+  'get-coupon',
+  'get-coupon-expired',
+  'payment-kiv_app_wxpay',
+  'payment-kiv_app_alipay',
+  'payment-cod',
 ] as const;
 
 const KNOWN: ReadonlySet<string> = new Set(ASSET_IMAGE_NAMES);

@@ -1,17 +1,99 @@
 import { BehaviorSubject } from 'rxjs';
 
+import type { ProductBean } from '../../../domain/ProductBean';
 import { BaseBloc } from '../../../widget/base/bloc/base_bloc';
+import { describeNetworkError } from '../../../widget/net/net_error';
+import { Repository } from '../../../widget/net/repository/repository';
+import { lineQuantity } from '../cart_totals';
+
+// Two lines of one product (two variations) share the product id; the cart key tells them apart.
+function sameLine(a: ProductBean, b: ProductBean): boolean {
+  return a.key !== undefined && b.key !== undefined ? a.key === b.key : a.id === b.id;
+}
 
 /** The cart page's bloc; building it starts no load. */
 export class CartListBloc extends BaseBloc {
-  readonly cartList = new BehaviorSubject<readonly unknown[]>([]);
+  // Undefined until the first load: the total bar stays hidden till then.
+  private readonly _cartProducts = new BehaviorSubject<readonly ProductBean[] | undefined>(
+    undefined,
+  );
+  /** The lines the page shows; the bloc owns this one list for its whole life. */
+  readonly cartProducts: ProductBean[] = [];
 
-  clearCart(): void {
-    this.cartList.next([]);
+  get cartProductsStream() {
+    return this._cartProducts.asObservable();
+  }
+
+  private postLines(): void {
+    if (this._cartProducts.closed || this._cartProducts.isStopped) return;
+    // A fresh array each time, so readers that compare by identity redraw.
+    this._cartProducts.next([...this.cartProducts]);
+  }
+
+  onRefresh(): Promise<void> {
+    return this.getCartProductsList();
+  }
+
+  async getCartProductsList(): Promise<void> {
+    try {
+      const lines = await Repository.getCartProducts();
+      this.cartProducts.splice(0, this.cartProducts.length, ...lines);
+      this.postPageEmpty2PageContent(true, lines);
+      this.postLines();
+    } catch (error) {
+      this.postPageError(true, describeNetworkError(error));
+    }
+  }
+
+  clearProducts(): void {
+    this.cartProducts.length = 0;
+    this.postLines();
+    this.postPageContent();
+  }
+
+  addProductNum(bean: ProductBean): Promise<void> {
+    bean.quantity = String(lineQuantity(bean) + 1);
+    return this.updateProductNum(bean);
+  }
+
+  minusProductNum(bean: ProductBean): Promise<void> {
+    bean.quantity = String(lineQuantity(bean) - 1);
+    return this.updateProductNum(bean);
+  }
+
+  /** Sends the quantity already written into the bean; the screen keeps it even if refused. */
+  async updateProductNum(bean: ProductBean): Promise<void> {
+    try {
+      await Repository.updateProductNum(bean);
+      for (const line of this.cartProducts) {
+        if (sameLine(line, bean)) line.quantity = bean.quantity;
+      }
+      this.postLines();
+      this.postPageContent();
+    } catch (error) {
+      this.postPageError(true, describeNetworkError(error));
+    }
+  }
+
+  async deleteProduct(bean: ProductBean): Promise<void> {
+    try {
+      const removed = await Repository.deleteProduct(bean);
+      if (removed) {
+        let at = -1;
+        this.cartProducts.forEach((line, i) => {
+          if (sameLine(line, bean)) at = i;
+        });
+        if (at >= 0) this.cartProducts.splice(at, 1);
+        this.postLines();
+      }
+      this.postPageContent();
+    } catch (error) {
+      this.postPageError(true, describeNetworkError(error));
+    }
   }
 
   override dispose(): void {
-    this.cartList.complete();
+    this._cartProducts.complete();
     super.dispose();
   }
 }

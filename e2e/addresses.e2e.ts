@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { DEMO_ACCOUNTS, demoStore } from './support/demoStore';
+
+const NAME = DEMO_ACCOUNTS.withPassword.name;
+
+/** Signs in by seeding the web preferences, as a finished login leaves them. */
+async function signIn(page: Page) {
+  const token = await demoStore.login();
+  await page.addInitScript(
+    ({ token: t, name }) => {
+      const set = (key: string, value: unknown) =>
+        window.localStorage.setItem(`zav_prefs:${key}`, JSON.stringify(value));
+      set('zav_init_app', true);
+      set('sp_id', '1001');
+      set('sp_name', name);
+      set('zav_token', t);
+      set('is_login', true);
+    },
+    { token, name: NAME },
+  );
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 15_000 });
+}
+
+/** The address book as a shopper reaches it: 我的, 设置, 收货地址. */
+async function openAddressBook(page: Page) {
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('button', { name: '设置' }).tap();
+  await page.getByText('收货地址', { exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '管理收货地址' })).toBeVisible();
+}
+
+const rows = (page: Page) => page.getByRole('listitem');
+
+/** Chooses one entry in each wheel of the region picker, then 确定. */
+async function pickRegion(page: Page, names: string[]) {
+  await page.getByRole('button', { name: '请选择' }).tap();
+  const picker = page.locator('.adm-cascade-picker, .adm-picker').last();
+  await expect(picker).toBeVisible();
+  for (const [column, name] of names.entries()) {
+    const item = picker.locator('.adm-picker-view-column').nth(column).getByText(name, {
+      exact: true,
+    });
+    // The wheel's far items lie under its mask; a click event selects them as a tap would.
+    await item.dispatchEvent('click');
+    await expect(
+      picker.locator('.adm-picker-view-column').nth(column).locator('[data-selected="true"]'),
+    ).toHaveText(name);
+  }
+  await picker.getByText('确定', { exact: true }).click();
+}
+
+test.beforeEach(async () => {
+  await demoStore.reset();
+});
+
+test('a shopper adds an address with the region picker, edits it and deletes it', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openAddressBook(page);
+  await expect(rows(page)).toHaveCount(2);
+
+  await page.getByRole('button', { name: '添加地址' }).tap();
+  await expect(page.getByRole('heading', { name: '添加地址' })).toBeVisible();
+  await page.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByText('请输入收件人')).toBeVisible();
+
+  await page.getByLabel('收件人 :').fill('王工');
+  await page.getByLabel('手机号 :').fill('13700137000');
+  await pickRegion(page, ['浙江省', '杭州市', '西湖区']);
+  await expect(page.getByLabel('所在地 :')).toHaveValue('浙江省,杭州市,西湖区');
+  await page.getByLabel('详细地址 :').fill('文三路90号');
+  await page.getByLabel('邮政编码 :').fill('310012');
+  await page.getByRole('button', { name: '保存' }).tap();
+
+  // Back in the address book, which has reloaded.
+  await expect(rows(page)).toHaveCount(3);
+  await expect(page.getByText('浙江省 杭州市,西湖区 文三路90号')).toBeVisible();
+  const [added] = await demoStore.log({ operation: 'POST v1/customers/address' });
+  expect(added.form.map(([k]) => k)).toEqual([
+    'billing_first_name',
+    'billing_phone',
+    'billing_city',
+    'billing_address_1',
+    'billing_postcode',
+    'billing_country',
+    'billing_state',
+    'zav_token',
+  ]);
+  expect(Object.fromEntries(added.form)).toMatchObject({
+    billing_city: '杭州市,西湖区',
+    billing_state: 'CN12',
+    billing_country: 'CN',
+  });
+
+  // Editing the third entry names it by its position.
+  const third = rows(page).nth(2);
+  await third.getByText('编辑').tap();
+  await page.getByLabel('详细地址 :').fill('文三路99号');
+  await page.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByText('浙江省 杭州市,西湖区 文三路99号')).toBeVisible();
+  const edits = await demoStore.log({ operation: 'POST v1/customers/address' });
+  expect(edits[1].form[0]).toEqual(['id', '2']);
+
+  await rows(page).nth(2).getByText('删除').tap();
+  await expect(rows(page)).toHaveCount(2);
+
+  // The back arrow closes the book with the default entry.
+  await page.getByRole('button', { name: '返回' }).first().tap();
+  await expect(page.getByRole('heading', { name: '管理收货地址' })).toBeHidden();
+});
+
+test('a refused address keeps the form open with the service reason', async ({ page }) => {
+  await signIn(page);
+  await openAddressBook(page);
+  await page.getByRole('button', { name: '添加地址' }).tap();
+  await page.getByLabel('收件人 :').fill('王工');
+  await page.getByLabel('手机号 :').fill('12345');
+  await pickRegion(page, ['浙江省', '杭州市', '西湖区']);
+  await page.getByLabel('详细地址 :').fill('文三路90号');
+  await page.getByLabel('邮政编码 :').fill('310012');
+  await page.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByText('请填写正确的手机号码')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '添加地址' })).toBeVisible();
+  await expect(page.getByLabel('收件人 :')).toHaveValue('王工');
+});

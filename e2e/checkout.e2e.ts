@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { DEMO_ACCOUNTS, demoStore } from './support/demoStore';
+
+let token: string;
+
+/** Signs in by seeding the web preferences, as a finished login leaves them. */
+async function signIn(page: Page, simulate: Record<string, string> = {}) {
+  token = await demoStore.login();
+  await page.addInitScript(
+    ({ token: t, name, simulate: sim }) => {
+      const set = (key: string, value: unknown) =>
+        window.localStorage.setItem(`zav_prefs:${key}`, JSON.stringify(value));
+      set('zav_init_app', true);
+      set('sp_id', '1001');
+      set('sp_name', name);
+      set('zav_token', t);
+      set('is_login', true);
+      for (const [k, v] of Object.entries(sim)) window.localStorage.setItem(`demo:${k}`, v);
+    },
+    { token, name: DEMO_ACCOUNTS.withPassword.name, simulate },
+  );
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 15_000 });
+}
+
+async function service<T>(path: string) {
+  const sep = path.includes('?') ? '&' : '?';
+  return (await demoStore.service<T>(`${path}${sep}zav_token=${token}`)).body;
+}
+
+async function openCheckoutFromCart(page: Page) {
+  await page.getByRole('tab', { name: '购物车' }).tap();
+  const checkout = page.getByRole('button', { name: /^结算\(\d+\)$/ });
+  await expect(checkout).toHaveText('结算(3)');
+  await checkout.tap();
+  await expect(page.getByRole('button', { name: '提交订单' })).toBeVisible();
+}
+
+test.beforeEach(async () => {
+  await demoStore.reset();
+});
+
+test('the cart is checked out, paid by WeChat and shown as the order detail', async ({ page }) => {
+  await signIn(page);
+  await openCheckoutFromCart(page);
+  await page.getByRole('button', { name: /微信支付/ }).tap();
+  await expect(page.getByText('切换中...')).toHaveCount(0);
+  await page.getByRole('button', { name: '提交订单' }).tap();
+
+  const alert = page.getByRole('alertdialog', { name: '支付成功' });
+  await expect(alert).toBeVisible();
+  const cart = await service<{ cart_contents_count: number }>('v1/cart');
+  expect(cart.cart_contents_count).toBe(0);
+  const orders =
+    await service<Array<{ id: number; status: string; payment_method: string }>>(
+      'v1/orders?page=1',
+    );
+  expect(orders[0]).toMatchObject({ status: 'processing', payment_method: 'kiv_app_wxpay' });
+
+  await alert.getByRole('button', { name: '查看订单详情' }).tap();
+  await expect(page.getByRole('button', { name: '提交订单' })).toHaveCount(0);
+});
+
+test('a cancelled Alipay payment leaves the order waiting and says where to pay it', async ({
+  page,
+}) => {
+  await signIn(page, { 'alipay.pay': 'cancel' });
+  await openCheckoutFromCart(page);
+  await page.getByRole('button', { name: /支付宝/ }).tap();
+  await expect(page.getByText('切换中...')).toHaveCount(0);
+  await page.getByRole('button', { name: '提交订单' }).tap();
+
+  const alert = page.getByRole('alertdialog', { name: '支付失败' });
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: '关闭' }).tap();
+  await expect(page.getByText('可在待付款订单中进行重新支付!')).toBeVisible();
+  await expect(page.getByRole('button', { name: '结算(0)' })).toBeVisible();
+  const orders =
+    await service<Array<{ status: string; payment_method: string }>>('v1/orders?page=1');
+  expect(orders[0]).toMatchObject({ status: 'pending', payment_method: 'kiv_app_alipay' });
+});

@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { topPage } from './support/catalogue';
+import { DEMO_ACCOUNTS, demoStore } from './support/demoStore';
+
+test.beforeEach(async () => {
+  await demoStore.reset();
+});
+
+/** Signs in by seeding the web preferences, as a finished login leaves them. */
+async function signIn(page: Page) {
+  const token = await demoStore.login();
+  await page.addInitScript(
+    ({ token: t, name }) => {
+      const set = (key: string, value: unknown) =>
+        window.localStorage.setItem(`zav_prefs:${key}`, JSON.stringify(value));
+      set('zav_init_app', true);
+      set('sp_id', '1001');
+      set('sp_name', name);
+      set('zav_token', t);
+      set('is_login', true);
+    },
+    { token, name: DEMO_ACCOUNTS.withPassword.name },
+  );
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 15_000 });
+}
+
+test("the home page's coupon panel opens the coupon centre, where a coupon is taken once", async ({
+  page,
+}) => {
+  await signIn(page);
+  const home = page.getByRole('tabpanel', { name: '首页' });
+  const panel = home.getByRole('button', { name: '领取优惠券' }).first();
+  await panel.scrollIntoViewIfNeeded();
+  await panel.tap();
+
+  const centre = topPage(page);
+  await expect(centre.getByText('领券中心')).toBeVisible();
+  const take = centre.getByRole('button', { name: '立即领取' }).first();
+  await expect(take).toBeVisible();
+  const since = (await demoStore.log()).at(-1)?.seq ?? 0;
+  await take.tap();
+
+  // The store's own words, whatever they are, in the tip dialog.
+  const tip = page.getByText('提示', { exact: true });
+  await expect(tip).toBeVisible();
+  const takes = await demoStore.log({ since, operation: 'POST v1/customers/coupon' });
+  expect(takes).toHaveLength(1);
+  expect(takes[0].form.map(([k]) => k)).toEqual(['zav_token', 'code']);
+});
+
+async function openAccountTab(page: Page) {
+  await signIn(page);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await expect(page.getByText('我的订单')).toBeVisible({ timeout: 10_000 });
+}
+
+test('an order awaiting payment is found in its list, opened and paid by WeChat', async ({
+  page,
+}) => {
+  await openAccountTab(page);
+  await page.getByText('我的订单').tap();
+  const list = topPage(page);
+  await expect(list.getByText('订单列表')).toBeVisible();
+  await expect(list.locator('article').first()).toBeVisible();
+
+  await list.getByRole('tab', { name: '待付款' }).tap();
+  const pane = list.locator('.adm-tabs-content > div:visible');
+  const card = pane.locator('article').first();
+  await expect(card.getByRole('button', { name: '付款' })).toBeVisible();
+  await card.locator('.order-line').first().tap();
+
+  const detail = topPage(page);
+  await expect(detail.getByText('订单详情')).toBeVisible();
+  const pay = detail.getByRole('button', { name: '立即付款' });
+  await expect(pay).toBeVisible();
+  await pay.tap();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(pay).toHaveCount(0);
+  await expect(detail.getByText('付款时间:')).toBeVisible();
+
+  await detail.getByRole('button', { name: '返回' }).tap();
+  await expect(topPage(page).getByText('订单列表')).toBeVisible();
+});
+
+test('an account coupon opens the products it can be used on', async ({ page }) => {
+  await openAccountTab(page);
+  await page.getByRole('button', { name: '优惠卷' }).tap();
+  const coupons = topPage(page);
+  await expect(coupons.getByRole('tab', { name: /^未使用\([1-9]\d*\)$/ })).toBeVisible();
+  const since = (await demoStore.log()).at(-1)?.seq ?? 0;
+  await coupons.getByRole('button', { name: '去使用' }).first().tap();
+  await expect(topPage(page).getByText('可用卷产品')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await demoStore.log({ since, operation: 'GET v1/products' })).some((e) =>
+        e.query.some(([k]) => k === 'zav_coupon'),
+      ),
+    )
+    .toBe(true);
+});

@@ -1,0 +1,235 @@
+import '../../utils/res/kit.css';
+
+import {
+  AddOutline,
+  CheckCircleFill,
+  CheckCircleOutline,
+  DeleteOutline,
+  EditSOutline,
+} from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { useRef } from 'react';
+
+import { Common_Divider } from '../Widget/Common_Divider';
+import { Screen } from '../../utils/screen';
+import { LoadAssetImage } from '../../utils/widget/load_image';
+import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
+import { usePageFrame } from '../../widget/base/widget/BaseWidget';
+import { BaseListState } from '../../widget/base/widget/base_list_widget';
+import { useNavigator, useRoute } from '../../widget/navigator/NavigatorView';
+import { showToast } from '../../widget/toast/toast';
+import type { CheckCartAddress } from '../CheckCartPage/model/check_cart_entity';
+
+import { AddressMgrStyle } from './AddressMgrStyle';
+import { AddressManagerBloc } from './bloc/AddressManagerBloc';
+import { openAddressForm } from './open_address_form';
+
+export { AddressMgrStyle };
+
+const PINK = '#E91E63';
+const ICON_TINT = 'rgba(158,158,158,0.5)';
+
+function AppBar({ onBack, onAdd }: { onBack: () => void; onAdd: () => void }) {
+  return (
+    <header style={{ paddingTop: Screen.topSafeHeight, background: '#5965F1', flexShrink: 0 }}>
+      <div style={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center' }}>
+        <button
+          type="button"
+          className="kit-plain"
+          aria-label="返回"
+          onClick={onBack}
+          style={{ padding: 15, display: 'flex', cursor: 'pointer' }}
+        >
+          <LoadAssetImage image="back_arrow" width={20} height={20} color="#FFFFFF" />
+        </button>
+        <h1
+          style={{
+            position: 'absolute',
+            left: 56,
+            right: 56,
+            margin: 0,
+            textAlign: 'center',
+            color: '#fff',
+            fontSize: 20,
+            fontWeight: 500,
+            pointerEvents: 'none',
+          }}
+        >
+          管理收货地址
+        </h1>
+        <button
+          type="button"
+          className="kit-plain"
+          aria-label="添加地址"
+          title="添加地址"
+          onClick={onAdd}
+          style={{ marginLeft: 'auto', padding: 16, display: 'flex', cursor: 'pointer' }}
+        >
+          <AddOutline fontSize={24} color="#fff" />
+        </button>
+      </div>
+    </header>
+  );
+}
+
+function RowAction({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="kit-plain"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+    >
+      {icon}
+      <span style={{ width: 5 }} />
+      <span style={{ color: PINK, fontSize: 14 }}>{label}</span>
+    </button>
+  );
+}
+
+export interface AddressRowProps {
+  item: CheckCartAddress;
+  choosing: boolean;
+  onSetDefault: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
+/** One address card; a tap on it, or on "设为默认", makes it the default. */
+export function AddressRow({ item, choosing, onSetDefault, onEdit, onDelete }: AddressRowProps) {
+  const name = item.billingFirstName ?? '';
+  const place = [item.billingState?.label ?? '', item.billingCity ?? '', item.billingAddress1 ?? '']
+    .join(' ')
+    .trim();
+  return (
+    <div
+      role="listitem"
+      aria-label={`${name} ${item.billingPhone ?? ''}`}
+      onClick={onSetDefault}
+      style={{ background: '#fff', marginTop: 10, padding: 10, cursor: 'pointer' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div
+          aria-hidden
+          style={{
+            width: 40,
+            height: 40,
+            flexShrink: 0,
+            borderRadius: '50%',
+            background: '#5965F1',
+            color: '#fff',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 12,
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {name}
+        </div>
+        <div style={{ width: 10 }} />
+        <div style={{ fontSize: 15, minWidth: 0 }}>
+          <div>{`${name} ${item.billingPhone ?? ''}`}</div>
+          <div>{place}</div>
+        </div>
+      </div>
+      <div style={{ height: 10 }} />
+      <Common_Divider />
+      <div style={{ paddingTop: 10, display: 'flex', alignItems: 'center' }}>
+        {choosing ? (
+          <button
+            type="button"
+            className="kit-plain"
+            onClick={(e) => {
+              e.stopPropagation();
+              onSetDefault();
+            }}
+            style={{ flex: 1, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+          >
+            {item.isDefault === true ? (
+              <CheckCircleFill fontSize={20} color="#F44336" aria-label="默认地址" />
+            ) : (
+              <CheckCircleOutline fontSize={20} color="#F44336" />
+            )}
+            <span style={{ width: 4 }} />
+            <span style={{ color: 'rgba(0,0,0,0.54)', fontSize: 14, fontWeight: 700 }}>
+              设为默认
+            </span>
+          </button>
+        ) : (
+          <div style={{ flex: 1 }} />
+        )}
+        <RowAction
+          label="编辑"
+          icon={<EditSOutline fontSize={20} color={ICON_TINT} />}
+          onTap={onEdit}
+        />
+        <span style={{ width: 15 }} />
+        <RowAction
+          label="删除"
+          icon={<DeleteOutline fontSize={20} color={ICON_TINT} />}
+          onTap={onDelete}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The address book; closes with the chosen entry, or with the default one by the back arrow. */
+export function AddressManagerPage({ style }: { style: AddressMgrStyle }) {
+  const bloc = BlocProvider.of(AddressManagerBloc);
+  const frame = usePageFrame(bloc);
+  const route = useRoute();
+  const nav = useNavigator();
+  // One set-default at a time: the page closes when it has been answered.
+  const settingDefault = useRef(false);
+
+  const setDefault = async (index: number, item: CheckCartAddress) => {
+    if (settingDefault.current) return;
+    settingDefault.current = true;
+    const answered = await bloc.setDefaultAddress(index);
+    settingDefault.current = false;
+    // A refused change is not reported as made: the page stays on its error view.
+    if (answered) route.pop(item);
+  };
+
+  const reload = () => void bloc.getAddressList();
+
+  const _addAddress = () => openAddressForm(nav, undefined, reload);
+
+  const _editAddress = (index: number, item: CheckCartAddress) => {
+    // The service names an entry by its position in the list it sent.
+    item.id = index;
+    openAddressForm(nav, item, reload);
+  };
+
+  const _deleteAddress = (index: number) => void bloc.deleteAddress(index);
+
+  const backHandel = () => {
+    if (bloc.defaultAddress) route.pop(bloc.defaultAddress);
+    else showToast('请先选择默认地址', { position: 'bottom', offset: 30 });
+  };
+
+  return (
+    <BaseListState<AddressManagerBloc, CheckCartAddress>
+      frame={frame}
+      buildAppBar={() => <AppBar onBack={backHandel} onAdd={_addAddress} />}
+      blocStream={bloc.addressStream}
+      onRefresh={() => void bloc.onRefresh()}
+      onLoadMore={() => void bloc.onRefresh()}
+      buildItem={(index, item) => (
+        <AddressRow
+          item={item}
+          choosing={style === AddressMgrStyle.AddressMgrSetAddress}
+          onSetDefault={() => void setDefault(index, item)}
+          onEdit={() => _editAddress(index, item)}
+          onDelete={() => _deleteAddress(index)}
+        />
+      )}
+    />
+  );
+}

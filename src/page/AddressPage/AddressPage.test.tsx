@@ -1,0 +1,234 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
+import { AppNavigator } from '../../widget/navigator/navigator';
+import { NavigatorView } from '../../widget/navigator/NavigatorView';
+import { Api } from '../../widget/net/api';
+import { ServiceError } from '../../widget/net/net_error';
+import { Repository } from '../../widget/net/repository/repository';
+import { ResultData } from '../../widget/net/result_data';
+import { dismissToast } from '../../widget/toast/toast';
+import { ToastHost } from '../../widget/toast/ToastHost';
+import {
+  CheckCartAddress,
+  CheckCartAddressBillingCountry,
+  CheckCartAddressBillingState,
+} from '../CheckCartPage/model/check_cart_entity';
+
+import { AddressPage } from './AddressPage';
+import { AddressBloc } from './bloc/AddressBloc';
+import { pickRegion } from './view/region_picker';
+
+vi.mock('./view/region_picker', () => ({ pickRegion: vi.fn() }));
+
+const state = (id: string, label?: string) =>
+  Object.assign(new CheckCartAddressBillingState(), { id, label });
+
+const PROVINCES = [state('CN12', '浙江省'), state('CN20', '广东省'), state('CN99', '广东')];
+
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 10));
+  });
+}
+
+async function openForm(address?: CheckCartAddress) {
+  const nav = new AppNavigator();
+  void nav.push(() => <p>地址簿</p>, { name: 'root' });
+  const savedCallback = vi.fn();
+  void nav.push(() => (
+    <BlocProvider bloc={new AddressBloc()}>
+      <AddressPage address={address} savedCallback={savedCallback} />
+    </BlocProvider>
+  ));
+  render(
+    <>
+      <NavigatorView nav={nav} />
+      <ToastHost />
+    </>,
+  );
+  await settle();
+  return { nav, savedCallback };
+}
+
+function type(label: string, text: string) {
+  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+}
+
+function fillNewAddress() {
+  type('收件人 :', '张三');
+  type('手机号 :', '138 0013');
+  type('详细地址 :', '科技园1号');
+  type('邮政编码 :', 'abc');
+}
+
+async function pick(province: string, city: string, district: string) {
+  vi.mocked(pickRegion).mockResolvedValueOnce({ province, city, district });
+  fireEvent.click(screen.getByRole('button', { name: '请选择' }));
+  await settle();
+}
+
+async function save() {
+  fireEvent.click(screen.getByRole('button', { name: '保存' }));
+  await settle();
+}
+
+const saved = () =>
+  new ResultData({ success: true, errors: [], addresses: [] }, true, 200, undefined);
+
+function editedEntry(): CheckCartAddress {
+  const a = new CheckCartAddress();
+  a.id = 1;
+  a.billingFirstName = '李四';
+  a.billingPhone = '13900139000';
+  a.billingCity = '杭州市,西湖区';
+  a.billingAddress1 = '文三路2号';
+  a.billingPostcode = '310000';
+  a.billingState = state('CN12', '浙江省');
+  a.billingCountry = Object.assign(new CheckCartAddressBillingCountry(), { id: 'CN' });
+  return a;
+}
+
+beforeEach(() => {
+  Api.authMgr.token = 'tok';
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(Repository, 'getProvinces').mockResolvedValue(PROVINCES);
+});
+
+afterEach(() => {
+  act(() => dismissToast());
+  Api.authMgr.token = null;
+  vi.restoreAllMocks();
+  vi.mocked(pickRegion).mockReset();
+});
+
+describe('the address form', () => {
+  it('names every empty field and sends nothing', async () => {
+    const add = vi.spyOn(Repository, 'addAddress');
+    await openForm();
+    await save();
+    for (const text of [
+      '请输入收件人',
+      '请输入手机号',
+      '请输入所在地',
+      '请输入详细地址',
+      '请输入邮政编码',
+    ]) {
+      expect(screen.getByText(text)).toBeInTheDocument();
+    }
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it('adds an address with the state of the last matching province, fields in order', async () => {
+    const add = vi.spyOn(Repository, 'addAddress').mockResolvedValue(saved());
+    const { nav, savedCallback } = await openForm();
+    fillNewAddress();
+    await pick('广东省', '深圳市', '南山区');
+    expect(screen.getByLabelText('所在地 :')).toHaveValue('广东省,深圳市,南山区');
+    await save();
+    expect(Object.entries(add.mock.calls[0][0])).toEqual([
+      ['billing_first_name', '张三'],
+      ['billing_phone', '138 0013'],
+      ['billing_city', '深圳市,南山区'],
+      ['billing_address_1', '科技园1号'],
+      ['billing_postcode', 'abc'],
+      ['billing_country', 'CN'],
+      // "广东" is contained too and comes later in the service's list.
+      ['billing_state', 'CN99'],
+      ['zav_token', 'tok'],
+    ]);
+    expect(nav.routes).toHaveLength(1);
+    expect(savedCallback).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends an edited entry by its position with its own city, state and country', async () => {
+    const add = vi.spyOn(Repository, 'addAddress').mockResolvedValue(saved());
+    await openForm(editedEntry());
+    expect(screen.getByRole('heading', { name: '添加地址' })).toBeInTheDocument();
+    expect(screen.getByLabelText('所在地 :')).toHaveValue('杭州市,西湖区');
+    type('详细地址 :', '文三路8号');
+    await save();
+    expect(Object.entries(add.mock.calls[0][0])).toEqual([
+      ['id', '1'],
+      ['billing_first_name', '李四'],
+      ['billing_phone', '13900139000'],
+      ['billing_city', '杭州市,西湖区'],
+      ['billing_address_1', '文三路8号'],
+      ['billing_postcode', '310000'],
+      ['billing_country', 'CN'],
+      ['billing_state', 'CN12'],
+      ['zav_token', 'tok'],
+    ]);
+  });
+
+  it('finds no state for a region picked before the provinces arrived', async () => {
+    let answer: (list: CheckCartAddressBillingState[]) => void = () => undefined;
+    vi.spyOn(Repository, 'getProvinces').mockReturnValue(new Promise((r) => (answer = r)));
+    const add = vi.spyOn(Repository, 'addAddress').mockResolvedValue(saved());
+    await openForm();
+    fillNewAddress();
+    await pick('广东省', '深圳市', '南山区');
+    answer(PROVINCES);
+    await save();
+    const form = add.mock.calls[0][0];
+    expect([form.billing_state, form.billing_country]).toEqual(['', '']);
+  });
+
+  it('changes nothing when the picker is dismissed', async () => {
+    await openForm(editedEntry());
+    vi.mocked(pickRegion).mockResolvedValueOnce(undefined);
+    fireEvent.click(screen.getByRole('button', { name: '请选择' }));
+    await settle();
+    expect(screen.getByLabelText('所在地 :')).toHaveValue('杭州市,西湖区');
+  });
+
+  it('stays open with the values when the service does not say the address was saved', async () => {
+    vi.spyOn(Repository, 'addAddress').mockResolvedValue(
+      new ResultData({ errors: ['请填写正确的手机号码'] }, true, 200, undefined),
+    );
+    const { nav, savedCallback } = await openForm();
+    fillNewAddress();
+    await pick('广东省', '深圳市', '南山区');
+    await save();
+    expect(nav.routes).toHaveLength(2);
+    expect(savedCallback).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('收件人 :')).toHaveValue('张三');
+  });
+
+  it.each([
+    [
+      'tells a failure the client did not show',
+      new ServiceError('noAnswer', undefined, 666),
+      '网络连接失败,请检查网络',
+    ],
+    [
+      'leaves a shown reason alone',
+      new ServiceError('status', { errors: ['请选择所在省份'] }, 400),
+      null,
+    ],
+  ])('%s and keeps the form', async (_what, error, toast) => {
+    vi.spyOn(Repository, 'addAddress').mockRejectedValue(error);
+    const { nav, savedCallback } = await openForm();
+    fillNewAddress();
+    await pick('广东省', '深圳市', '南山区');
+    await save();
+    expect(nav.routes).toHaveLength(2);
+    expect(savedCallback).not.toHaveBeenCalled();
+    if (toast) expect(screen.getByText(toast)).toBeInTheDocument();
+    expect(screen.queryByText('服务器异常,请稍后再试!')).toBeNull();
+    expect(screen.getByRole('button', { name: '保存' })).toBeInTheDocument();
+  });
+
+  it('covers the form when the provinces fail, and asks again on a tap', async () => {
+    const load = vi
+      .spyOn(Repository, 'getProvinces')
+      .mockRejectedValueOnce(new ServiceError('status', {}, 500))
+      .mockResolvedValueOnce(PROVINCES);
+    await openForm();
+    fireEvent.click(screen.getByText('服务器异常,请稍后再试!'));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('服务器异常,请稍后再试!')).toBeNull();
+  });
+});

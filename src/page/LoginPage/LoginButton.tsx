@@ -1,0 +1,60 @@
+import '../../utils/res/kit.css';
+
+import { Util } from '../../widget/util/util';
+
+/** The phone login's red "确定" / "下一步" bar; grey and inert when disabled. */
+export function LoginButton({
+  title,
+  enabled,
+  onClick,
+}: {
+  title: string;
+  enabled: boolean;
+  onClick: () => void;
+}) {
+  const side = Util.realLength('h', 20);
+  return (
+    <button
+      type="button"
+      className="kit-plain"
+      disabled={!enabled}
+      onClick={onClick}
+      style={{
+        display: 'block',
+        width: `calc(100% - ${2 * side}px)`,
+        height: 50,
+        margin: `0 ${side}px`,
+        borderRadius: 25,
+        boxShadow: '0 2px 10px 0 rgba(205,205,205,0.188)',
+        background: enabled ? '#FF3050' : '#D8D8D8',
+        color: '#fff',
+        fontSize: 18,
+        cursor: enabled ? 'pointer' : 'default',
+      }}
+    >
+      {title}
+    </button>
+  );
+}
+
+/** A labelled field row: picture and label over the input, 43 high on a thin grey line. */
+export function FieldLabel({ image, label }: { image: string; label: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: '#999', fontSize: 16 }}>
+      <img
+        src={`images/${image}.png`}
+        alt=""
+        width={Util.realLength('w', 10)}
+        height={Util.realLength('h', 12.5)}
+      />
+      {label}
+    </div>
+  );
+}
+
+export const fieldLine = {
+  height: 43,
+  borderBottom: '0.5px solid #E5E5E5',
+  display: 'flex',
+  alignItems: 'center',
+} as const;

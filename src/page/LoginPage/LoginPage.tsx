@@ -1,0 +1,206 @@
+import { useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { LocalStorage } from '../../local/local_storage';
+import type { AppState } from '../../state/AppState';
+import type { TextDialogHandle } from '../../utils/common_utils/common_utils';
+import { CommonUtils } from '../../utils/common_utils/common_utils';
+import { NavigatorUtils } from '../../utils/navigator_utils';
+import { FocusNode, TextEditingController, TextInputType } from '../../utils/text_editing';
+import { useNavigator } from '../../widget/navigator/NavigatorView';
+import type { AppNavigator } from '../../widget/navigator/navigator';
+import { Repository } from '../../widget/net/repository/repository';
+import { showToast } from '../../widget/toast/toast';
+import { Util } from '../../widget/util/util';
+import { CTextField } from '../Widget/CTextField';
+import { CAppBar } from '../Widget/MyAppBar';
+
+import { enterHomePage } from './enter_home';
+import { FieldLabel, fieldLine, LoginButton } from './LoginButton';
+import { completeLogin } from './login_completion';
+import { LOGIN_FAILED_TEXT, readPhoneLoginReply } from './login_reply';
+import { openValidateCodePage } from './open_validate_code';
+import { ResetPasswdPage } from './ResetPasswdPage';
+
+export const PHONE_LENGTH = 11;
+
+/** Whether the step's "确定" may be tapped. */
+export function phoneComplete(phone: string): boolean {
+  return phone.length === PHONE_LENGTH;
+}
+
+export function passwordAcceptable(password: string): boolean {
+  return password.length >= 6 && password.length <= 18;
+}
+
+function openResetPasswd(nav: AppNavigator, phone: string): void {
+  void nav.push(() => <ResetPasswdPage phone={phone} />);
+}
+
+/** Both checks of a number: registered, then has a password. */
+async function numberHasPassword(phone: string): Promise<boolean> {
+  const registered = await Repository.validateTelephone(phone);
+  const withPassword = await Repository.validateTelephoneSetPasswd(phone);
+  return registered && withPassword;
+}
+
+/** The login by mobile number: the number step, then the password step or the SMS code. */
+export function LoginPage() {
+  const nav = useNavigator();
+  const store = useStore<AppState>();
+  const [phoneController] = useState(() => new TextEditingController());
+  const [passwdController] = useState(() => new TextEditingController());
+  const [phoneFocus] = useState(() => new FocusNode());
+  const [passwdFocus] = useState(() => new FocusNode());
+  const [buttonEnabled, setButtonEnabled] = useState(false);
+  const [passwordStep, setPasswordStep] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    const onPhone = () => setButtonEnabled(phoneComplete(phoneController.text));
+    const onPasswd = () => setButtonEnabled(passwordAcceptable(passwdController.text));
+    phoneController.addListener(onPhone);
+    passwdController.addListener(onPasswd);
+    return () => {
+      phoneController.removeListener(onPhone);
+      passwdController.removeListener(onPasswd);
+    };
+  }, [phoneController, passwdController]);
+
+  const releaseKeyboard = () => {
+    phoneFocus.unfocus();
+    passwdFocus.unfocus();
+  };
+
+  const enterNext = async () => {
+    const phone = phoneController.text;
+    void LocalStorage.save('mobile', phone).catch(() => undefined);
+    const dialog = CommonUtils.showTextDialog('检测中...', nav);
+    setBusy(true);
+    let hasPassword: boolean;
+    try {
+      hasPassword = await numberHasPassword(phone);
+    } catch {
+      // No usable answer: say so rather than leave the dialog up.
+      dialog.close();
+      setBusy(false);
+      showToast(LOGIN_FAILED_TEXT);
+      return;
+    }
+    dialog.close();
+    setBusy(false);
+    if (hasPassword) {
+      setPasswordStep(true);
+      setButtonEnabled(false);
+    } else {
+      openResetPasswd(nav, phone);
+    }
+  };
+
+  const loginSystem = async () => {
+    const phone = phoneController.text;
+    const dialog: TextDialogHandle = CommonUtils.showTextDialog('登录中...', nav);
+    setBusy(true);
+    try {
+      const result = await Repository.loginSystem(phone, passwdController.text);
+      const outcome = readPhoneLoginReply(result.data, phone);
+      if (outcome.kind === 'login') {
+        dialog.close();
+        completeLogin(store, outcome.input);
+        enterHomePage(nav);
+        return;
+      }
+      if (outcome.message !== undefined) showToast(outcome.message);
+    } catch {
+      // The call failed without a body: nothing to show.
+    } finally {
+      dialog.close();
+      setBusy(false);
+    }
+  };
+
+  const switchToCode = async () => {
+    const phone = phoneController.text;
+    let hasPassword: boolean;
+    try {
+      hasPassword = await Repository.validateTelephoneSetPasswd(phone);
+    } catch {
+      return;
+    }
+    if (hasPassword) openValidateCodePage(nav, phone, undefined);
+    else openResetPasswd(nav, phone);
+  };
+
+  const header = (
+    <div style={{ width: '100%', height: Util.realLength('h', 283), padding: '40px 28px 0' }}>
+      <div style={{ fontSize: 44, fontWeight: 600, color: '#333' }}>岚川机电</div>
+      <div style={{ marginTop: 12, fontSize: 17, color: '#333' }}>电机专家</div>
+    </div>
+  );
+
+  return (
+    <div
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) releaseKeyboard();
+      }}
+      style={{ position: 'absolute', inset: 0, background: '#fff', overflowY: 'auto' }}
+    >
+      <CAppBar title="返回" />
+      {header}
+      <div style={{ padding: '0 28px' }}>
+        {passwordStep ? (
+          <>
+            <FieldLabel image="lock" label="密码" />
+            <div style={fieldLine}>
+              <div style={{ flex: 1 }}>
+                <CTextField
+                  controller={passwdController}
+                  focusNode={passwdFocus}
+                  keyboardType={TextInputType.text}
+                  maxLength={16}
+                  hintText="在这里输入密码"
+                  password
+                />
+              </div>
+            </div>
+            <button
+              type="button"
+              className="kit-plain"
+              onClick={() => void switchToCode()}
+              style={{ marginTop: 15, width: 120, textAlign: 'left', fontSize: 13 }}
+            >
+              切换验证码
+            </button>
+          </>
+        ) : (
+          <>
+            <FieldLabel image="mobile" label="+86" />
+            <div style={fieldLine}>
+              <div style={{ flex: 1 }}>
+                <CTextField
+                  controller={phoneController}
+                  focusNode={phoneFocus}
+                  keyboardType={TextInputType.number}
+                  maxLength={PHONE_LENGTH}
+                  hintText="请输入手机号"
+                />
+              </div>
+            </div>
+            <div style={{ marginTop: 15, fontSize: 13, color: '#BBBBBB' }}>
+              未注册的号码将自动进入注册页
+            </div>
+          </>
+        )}
+        <div style={{ height: 45 }} />
+        <LoginButton
+          title="确定"
+          enabled={buttonEnabled && !busy}
+          onClick={() => {
+            NavigatorUtils.unfocus();
+            void (passwordStep ? loginSystem() : enterNext());
+          }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,166 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import type { AlipayBridge } from '../../platform/alipay';
+import type { WeChatBridge } from '../../platform/wechat';
+import { emitWeChatResponse } from '../../platform/wechat_responses';
+import { ResultData } from '../../widget/net/result_data';
+
+import type { PaymentDeps, PaymentUi } from './payment';
+import {
+  ALIPAY_MISSING,
+  ORDER_EXPIRED,
+  WECHAT_MISSING,
+  payOrder,
+  readWeChatPayRequest,
+} from './payment';
+
+const WX_PARAMS = {
+  appid: 'wx1',
+  partnerid: 'p1',
+  prepayid: 'pre1',
+  package: 'Sign=WXPay',
+  noncestr: 'n1',
+  timestamp: 1700000000,
+  sign: 's1',
+};
+
+function ui() {
+  const calls: string[] = [];
+  const u: PaymentUi = {
+    closeDialog: () => calls.push('close'),
+    showSuccess: () => calls.push('success'),
+    showFailure: () => calls.push('failure'),
+    showOrder: () => calls.push('order'),
+    centreToast: (t) => calls.push(`centre:${t}`),
+    bottomToast: (t) => calls.push(`bottom:${t}`),
+    isAlive: () => true,
+  };
+  return { u, calls };
+}
+
+function deps({
+  data = {} as unknown,
+  ok = true,
+  wxInstalled = true,
+  aliInstalled = true,
+  errCode = 0,
+  alipayStatus = { resultStatus: '9000', memo: '' },
+} = {}) {
+  const paid: unknown[] = [];
+  const wx = {
+    isInstalled: async () => wxInstalled,
+    pay: vi.fn(async (request: unknown) => {
+      paid.push(request);
+      setTimeout(() => emitWeChatResponse({ type: 'pay', errCode }), 0);
+      return true;
+    }),
+  } as unknown as WeChatBridge;
+  const ali: AlipayBridge = {
+    isInstalled: async () => aliInstalled,
+    pay: vi.fn(async () => alipayStatus),
+  };
+  const get = vi.fn(async (_path: string) => new ResultData(data, ok, ok ? 200 : 500));
+  const d: PaymentDeps = { weChat: () => wx, alipay: () => ali, get };
+  return { d, get, paid, ali };
+}
+
+describe('paying a placed order', () => {
+  it.each([
+    ['WeChat paid', 'kiv_app_wxpay', { data: WX_PARAMS, errCode: 0 }, ['success']],
+    ['WeChat failed', 'kiv_app_wxpay', { data: WX_PARAMS, errCode: -1 }, ['failure']],
+    ['WeChat cancelled', 'kiv_app_wxpay', { data: WX_PARAMS, errCode: -2 }, ['failure']],
+    ['WeChat other code', 'kiv_app_wxpay', { data: WX_PARAMS, errCode: -3 }, ['close']],
+    ['WeChat parameters refused', 'kiv_app_wxpay', { data: false }, ['close']],
+    [
+      'WeChat missing',
+      'kiv_app_wxpay',
+      { wxInstalled: false },
+      [`centre:${WECHAT_MISSING}`, 'close'],
+    ],
+    ['Alipay paid', 'kiv_app_alipay', { data: 'order=1&sign=x' }, ['success']],
+    [
+      'Alipay cancelled',
+      'kiv_app_alipay',
+      { data: 'o', alipayStatus: { resultStatus: '6001', memo: '用户中途取消' } },
+      ['bottom:用户中途取消', 'failure'],
+    ],
+    [
+      'Alipay other status',
+      'kiv_app_alipay',
+      { data: 'o', alipayStatus: { resultStatus: '4000', memo: '' } },
+      ['close'],
+    ],
+    [
+      'Alipay order expired',
+      'kiv_app_alipay',
+      { data: false },
+      [`bottom:${ORDER_EXPIRED}`, 'close'],
+    ],
+    ['Alipay answer not a text', 'kiv_app_alipay', { data: { a: 1 } }, ['close']],
+    [
+      'Alipay missing',
+      'kiv_app_alipay',
+      { aliInstalled: false },
+      [`centre:${ALIPAY_MISSING}`, 'close'],
+    ],
+    ['wxapay pays through Alipay', 'wxapay', { data: 'o' }, ['success']],
+    [
+      'wxapay without Alipay',
+      'wxapay',
+      { aliInstalled: false },
+      [`centre:${ALIPAY_MISSING}`, 'close'],
+    ],
+    [
+      'cash on delivery with a status',
+      'cod',
+      { data: { status: 'processing' } },
+      ['close', 'order'],
+    ],
+    ['cash on delivery without a status', 'cod', { data: { id: 1 } }, ['close']],
+    ['an unknown method', 'bacs', {}, ['close']],
+  ])('%s', async (_name, method, options, expected) => {
+    const { u, calls } = ui();
+    await payOrder(method, '42', u, deps(options).d);
+    expect(calls).toEqual(expected);
+  });
+
+  it('hands the seven WeChat parameters to the SDK one for one', async () => {
+    const { d, paid, get } = deps({ data: WX_PARAMS });
+    await payOrder('kiv_app_wxpay', '42', ui().u, d);
+    expect(get.mock.calls[0][0]).toMatch(/^v1\/wxpayment\?id=42&zav_token=/);
+    expect(paid).toEqual([
+      {
+        appId: 'wx1',
+        partnerId: 'p1',
+        prepayId: 'pre1',
+        packageValue: 'Sign=WXPay',
+        nonceStr: 'n1',
+        timeStamp: 1700000000,
+        sign: 's1',
+      },
+    ]);
+  });
+
+  it('never hands an error page of a failed request to Alipay', async () => {
+    const { d, ali } = deps({ data: '<html>502</html>', ok: false });
+    const { u, calls } = ui();
+    await payOrder('kiv_app_alipay', '42', u, d);
+    expect(ali.pay).not.toHaveBeenCalled();
+    expect(calls).toEqual(['close']);
+  });
+
+  it('changes nothing on a screen that has gone', async () => {
+    const { u, calls } = ui();
+    u.isAlive = () => false;
+    await payOrder('kiv_app_alipay', '42', u, deps({ data: 'o' }).d);
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['a missing key', { ...WX_PARAMS, sign: undefined }],
+    ['a time stamp that is no number', { ...WX_PARAMS, timestamp: 'soon' }],
+    ['not a map', false],
+  ])('reads no WeChat payment from %s', (_name, data) =>
+    expect(readWeChatPayRequest(data)).toBeUndefined(),
+  );
+});

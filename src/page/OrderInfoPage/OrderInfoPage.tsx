@@ -1,0 +1,319 @@
+import './order_info.css';
+
+import { FileOutline, LocationOutline, MessageOutline, TruckOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+
+import type { OrderModel } from '../../model/OrderModel';
+import { clipboard } from '../../platform/clipboard';
+import { LoadAssetImage, LoadImage } from '../../utils/widget/load_image';
+import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
+import { useStream } from '../../widget/base/bloc/useStream';
+import { BaseState, usePageFrame } from '../../widget/base/widget/BaseWidget';
+import { CDivider } from '../../widget/res/CImages';
+import { useNavigator, useRoute } from '../../widget/navigator/NavigatorView';
+import { showBottomToast, showToast } from '../../widget/toast/toast';
+import { AppEvents, EventBus } from '../../widget/util/event_bus';
+import { openLogisticsDetail } from '../LogisticsDetailPage/open_logistics';
+import { openProductDetail } from '../MainProductsView/open_pages';
+import { FAILED_TEXT } from '../OrderListPage/order_actions';
+import type { PayOutcome } from '../OrderListPage/order_payment';
+import { payOrderByMethod } from '../OrderListPage/order_payment';
+import { amountText, propertyText } from '../OrderListPage/order_texts';
+import { ProductDetailPageEnum } from '../ProductDetailPage/ProductDetailPageEnum';
+import { Common_Divider } from '../Widget/Common_Divider';
+
+import { NO_ORDER, OrderInfoBloc } from './bloc/order_info_bloc';
+import { OrderStyle } from './OrderStyle';
+
+export { OrderStyle };
+
+export interface OrderInfoPageProps {
+  orderModel?: OrderModel;
+  orderId: string;
+  orderStyle: OrderStyle;
+}
+
+// Events of leaving the detail by its back arrow, in this order.
+const LEAVE_EVENTS = [
+  AppEvents.ClearCartList,
+  AppEvents.ClearMainTabCartList,
+  AppEvents.UpdateCartList,
+  AppEvents.UpdateMainTabCartList,
+  AppEvents.UpdateAccountInfo,
+];
+
+export function payResultText(outcome: PayOutcome | undefined): string {
+  if (!outcome || outcome.kind === 'unavailable') return FAILED_TEXT;
+  return outcome.kind === 'paid' ? '支付成功' : '支付未成功';
+}
+
+function copy(label: string, value: string | undefined): void {
+  const text = value ?? '';
+  void clipboard()
+    .write(text)
+    .then((done) => {
+      if (done) showToast(`${label}${text} 复制成功`);
+    });
+}
+
+function CopyButton({ label, value }: { label: string; value: string | undefined }) {
+  return (
+    <button
+      type="button"
+      className="kit-plain"
+      aria-label={`复制${label}`}
+      onClick={() => copy(label, value)}
+    >
+      <FileOutline fontSize={20} color="#666" />
+    </button>
+  );
+}
+
+function Body({ order }: { order: OrderModel }) {
+  const nav = useNavigator();
+  const trace = order.shipping_detail?.shipping ?? [];
+  const first = trace[0];
+  return (
+    <>
+      <div className="order-info-status">{order.status_name}</div>
+      {order.status === 'completed' && first && (
+        <>
+          <button
+            type="button"
+            className="kit-plain order-info-block order-info-courier"
+            onClick={() => openLogisticsDetail(nav, String(order.id))}
+          >
+            <TruckOutline fontSize={30} color="#5965F1" />
+            <span className="order-info-grow">
+              <span className="order-info-station">{first.AcceptStation}</span>
+              <span className="order-info-grey">{first.AcceptTime}</span>
+            </span>
+            <LoadAssetImage image="right@3x" width={9} height={16} />
+          </button>
+          {CDivider.line_h}
+        </>
+      )}
+      <div className="order-info-block">
+        <LocationOutline fontSize={30} color="#5965F1" />
+        <span className="order-info-grow">
+          <span style={{ fontSize: 16 }}>
+            {order.billing?.address_1}
+            <span style={{ marginLeft: 5 }}>{order.billing?.phone}</span>
+          </span>
+          <span className="order-info-grey">{order.billing?.city}</span>
+        </span>
+      </div>
+      {(order.customer_note ?? '') === '' ? (
+        <div style={{ height: 10 }} />
+      ) : (
+        <>
+          <Common_Divider />
+          <div className="order-info-block" style={{ marginBottom: 10 }}>
+            <MessageOutline fontSize={30} color="#5965F1" />
+            <span style={{ fontSize: 16 }}>{order.customer_note}</span>
+          </div>
+        </>
+      )}
+      <div style={{ marginBottom: 10 }}>
+        {(order.line_items ?? []).map((line, i) => (
+          <button
+            type="button"
+            key={line.id ?? i}
+            className="kit-plain order-info-line"
+            onClick={() =>
+              openProductDetail(nav, String(line.single_product_id), ProductDetailPageEnum.Normal)
+            }
+          >
+            <span className="order-info-picture">
+              {line.image && line.image.length > 0 ? (
+                <LoadImage
+                  image={line.image[0]?.full?.url}
+                  width={70}
+                  height={70}
+                  fit="cover"
+                  holderImg="none"
+                />
+              ) : (
+                '图片失效'
+              )}
+            </span>
+            <span className="order-info-grow" style={{ gap: 2 }}>
+              <span className="order-info-line-name">{line.name}</span>
+              <span className="order-info-meta">{propertyText(line.meta)}</span>
+              <span className="order-info-accent">{`￥ ${amountText(line.price)}`}</span>
+            </span>
+            <span className="order-info-accent">{`x ${line.quantity ?? ''}件`}</span>
+          </button>
+        ))}
+      </div>
+      <div className="order-info-rows" style={{ marginTop: 0 }}>
+        <div className="order-info-row">
+          <span>小计</span>
+          <span className="value">{`￥${amountText(order.total)}`}</span>
+        </div>
+        <div className="order-info-row">
+          <span>运费</span>
+          <span className="value">{`￥${amountText(order.total_tax)}`}</span>
+        </div>
+        <Common_Divider />
+        <div className="order-info-row">
+          <span>合计</span>
+          <span className="value">{`￥${amountText(order.total)}`}</span>
+        </div>
+      </div>
+      <div className="order-info-rows">
+        {(order.transaction_id ?? '') !== '' && (
+          <div className="order-info-row">
+            <span>交易号:</span>
+            <span className="order-info-copy">
+              {order.transaction_id}
+              <CopyButton label="交易号:" value={order.transaction_id} />
+            </span>
+          </div>
+        )}
+        <div className="order-info-row">
+          <span>订单号:</span>
+          <span className="order-info-copy">
+            {order.order_number}
+            <CopyButton label="订单号:" value={order.order_number} />
+          </span>
+        </div>
+        <div className="order-info-row">
+          <span>创建时间:</span>
+          <span>{order.date_created}</span>
+        </div>
+        {(order.date_paid ?? '') !== '' && (
+          <div className="order-info-row">
+            <span>付款时间:</span>
+            <span>{order.date_paid}</span>
+          </div>
+        )}
+        <div className="order-info-row">
+          <span>支付方式:</span>
+          <span>{order.payment_method_title}</span>
+        </div>
+        <div className="order-info-row" style={{ marginBottom: 5 }}>
+          <span>配送方式:</span>
+          <span>{order.shipping_lines?.[0]?.method_title ?? ''}</span>
+        </div>
+      </div>
+    </>
+  );
+}
+
+/** One order in full, with its pay bar while it awaits payment. */
+export function OrderInfoPage({ orderModel: given, orderId, orderStyle }: OrderInfoPageProps) {
+  const bloc = BlocProvider.of(OrderInfoBloc);
+  const frame = usePageFrame(bloc);
+  const nav = useNavigator();
+  const route = useRoute();
+  const [style] = useState(orderStyle);
+  const [orderModel, setOrderModel] = useState<OrderModel | undefined>(given);
+  const posted = useStream(bloc.orderStream, NO_ORDER);
+  const shown = posted === NO_ORDER ? orderModel : posted;
+  const live = useRef(true);
+  const paying = useRef(false);
+
+  const load = (firstLoad: boolean) =>
+    bloc.getOrderInfo(orderId, { firstLoad }).then((order) => {
+      if (live.current) setOrderModel(order);
+      return order;
+    });
+
+  useEffect(() => {
+    live.current = true;
+    if (style === OrderStyle.OrderStyleOrderListView && given) bloc.postPageContent();
+    else void load(true);
+    return () => {
+      live.current = false;
+    };
+    // Loads once per opened page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+
+  const _popController = () => {
+    for (const name of LEAVE_EVENTS) EventBus.instance.commit(name, '');
+    if (style === OrderStyle.OrderStyleSuccess) {
+      showBottomToast('可在待付款订单中进行重新支付!', 4000);
+    }
+    if (nav.routes.length > 1) route.pop();
+  };
+
+  const _payNow = async (order: OrderModel) => {
+    if (paying.current) return;
+    paying.current = true;
+    const dialog = frame.showTextDialog('支付中...');
+    try {
+      let outcome: PayOutcome | undefined;
+      try {
+        outcome = await payOrderByMethod(order.payment_method, String(orderModel?.id ?? orderId));
+      } catch {
+        outcome = undefined;
+      }
+      if (outcome?.kind === 'paid' && live.current) await load(false);
+      frame.hidenTextDialog(dialog);
+      if (live.current) showBottomToast(payResultText(outcome));
+    } finally {
+      frame.hidenTextDialog(dialog);
+      paying.current = false;
+    }
+  };
+
+  const hasRecord = shown !== undefined && shown.id !== undefined;
+  return (
+    <BaseState
+      frame={frame}
+      onErrorClick={() => {
+        frame.showLoading();
+        void load(true);
+      }}
+      buildAppBar={() => (
+        <header className="order-info-app-bar" style={appBar}>
+          <button
+            type="button"
+            className="kit-plain"
+            aria-label="返回"
+            onClick={_popController}
+            style={{ width: 56, height: 44, color: '#fff', fontSize: 24 }}
+          >
+            ‹
+          </button>
+          <span style={{ flex: 1, textAlign: 'center', fontSize: 18 }}>订单详情</span>
+          <span style={{ width: 56 }} />
+        </header>
+      )}
+      buildWidget={() =>
+        hasRecord ? (
+          <div className="order-info-body">
+            <div className="order-info-scroll">
+              <Body order={shown} />
+            </div>
+            {orderModel?.status === 'pending' && (
+              <div className="order-info-pay-bar">
+                <span className="order-info-pay-text">
+                  {`${orderModel.payment_method_title ?? ''}:￥${amountText(orderModel.total)}`}
+                </span>
+                <button
+                  type="button"
+                  className="kit-plain order-info-pay-button"
+                  onClick={() => void _payNow(shown)}
+                >
+                  立即付款
+                </button>
+              </div>
+            )}
+          </div>
+        ) : null
+      }
+    />
+  );
+}
+
+const appBar = {
+  height: 44,
+  display: 'flex',
+  alignItems: 'center',
+  background: '#5965F1',
+  color: '#fff',
+  flexShrink: 0,
+} as const;

@@ -1,0 +1,107 @@
+import './order_list.css';
+
+import { Tabs } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+
+import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
+import { CAppBar } from '../../widget/CAppBar';
+
+import { OrderAllBloc } from './order_bloc/order_all_bloc';
+import { OrderFinishedBloc } from './order_bloc/order_finished_bloc';
+import { OrderPendingBloc } from './order_bloc/order_pending_bloc';
+import { OrderProcessingBloc } from './order_bloc/order_processing_bloc';
+import { OrderShippedBloc } from './order_bloc/order_shipped_bloc';
+import {
+  ORDER_ALL,
+  ORDER_FINISHED,
+  ORDER_PENDING,
+  ORDER_PROCESSING,
+  ORDER_SHIPPED,
+} from './order_lists';
+import {
+  OrderAllPage,
+  OrderFinishedPage,
+  OrderPendingPage,
+  OrderProcessingPage,
+  OrderShippedPage,
+} from './OrderPages';
+import { ShowOrder } from './ShowOrder';
+
+interface Tab {
+  key: string;
+  title: string;
+  page: ReactNode;
+}
+
+function buildTabs(): Tab[] {
+  const inTab = ShowOrder.ShowOrderBuildIn;
+  return [
+    {
+      key: 'all',
+      title: ORDER_ALL.tab,
+      page: (
+        <BlocProvider bloc={new OrderAllBloc()}>
+          <OrderAllPage />
+        </BlocProvider>
+      ),
+    },
+    {
+      key: 'pending',
+      title: ORDER_PENDING.tab,
+      page: (
+        <BlocProvider bloc={new OrderPendingBloc()}>
+          <OrderPendingPage showOrder={inTab} />
+        </BlocProvider>
+      ),
+    },
+    {
+      key: 'processing',
+      title: ORDER_PROCESSING.tab,
+      page: (
+        <BlocProvider bloc={new OrderProcessingBloc()}>
+          <OrderProcessingPage showOrder={inTab} />
+        </BlocProvider>
+      ),
+    },
+    {
+      key: 'shipped',
+      title: ORDER_SHIPPED.tab,
+      page: (
+        <BlocProvider bloc={new OrderShippedBloc()}>
+          <OrderShippedPage showOrder={inTab} />
+        </BlocProvider>
+      ),
+    },
+    {
+      key: 'finished',
+      title: ORDER_FINISHED.tab,
+      page: (
+        <BlocProvider bloc={new OrderFinishedBloc()}>
+          <OrderFinishedPage showOrder={inTab} />
+        </BlocProvider>
+      ),
+    },
+  ];
+}
+
+/** The five order lists as tabs, opening on "全部"; each list loads when first shown and stays. */
+export function OrderListPage() {
+  // Built once, so each list keeps its bloc, cards and place while the page lives.
+  const [tabs] = useState(buildTabs);
+  return (
+    <div
+      className="order-list-page"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <CAppBar title="" subTitle="" centerTitle="订单列表" />
+      <Tabs defaultActiveKey="all" className="order-tabs">
+        {tabs.map((tab) => (
+          <Tabs.Tab key={tab.key} title={tab.title}>
+            <div style={{ position: 'relative', height: '100%' }}>{tab.page}</div>
+          </Tabs.Tab>
+        ))}
+      </Tabs>
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import './order_list.css';
+
+import type { OrderModel } from '../../model/OrderModel';
+import { BaseListState } from '../../widget/base/widget/base_list_widget';
+import { usePageFrame } from '../../widget/base/widget/BaseWidget';
+import { CAppBar } from '../../widget/CAppBar';
+import { useNavigator } from '../../widget/navigator/NavigatorView';
+import { openOrderInfo } from '../OrderInfoPage/open_order_info';
+import { OrderStyle } from '../OrderInfoPage/OrderStyle';
+
+import { callCustomerService, useOrderActions } from './order_actions';
+import type { OrderListBloc } from './order_bloc/order_list_bloc';
+import type { OrderListKind } from './order_lists';
+import { OrderCard } from './OrderCard';
+import { ShowOrder } from './ShowOrder';
+
+/** One order list: its cards page by page, with its own app bar when it is pushed alone. */
+export function OrderListView<B extends OrderListBloc>({
+  bloc,
+  kind,
+  showOrder,
+}: {
+  bloc: B;
+  kind: OrderListKind;
+  showOrder: ShowOrder;
+}) {
+  const frame = usePageFrame<OrderListBloc>(bloc);
+  const nav = useNavigator();
+  const onButton = useOrderActions(frame, nav, kind);
+  const single = showOrder === ShowOrder.ShowOrderSingle && kind.title !== undefined;
+  return (
+    <BaseListState<OrderListBloc, OrderModel>
+      frame={frame}
+      blocStream={bloc.orderStream}
+      buildAppBar={
+        single ? () => <CAppBar title="" subTitle="" centerTitle={kind.title} /> : undefined
+      }
+      itemKey={(order, i) => order.id ?? `i${i}`}
+      buildItem={(_i, order) => (
+        <OrderCard
+          order={order}
+          buttons={kind.buttons(order)}
+          plain={kind.plainCards}
+          onOpenLine={(o) =>
+            openOrderInfo(nav, String(o.id), OrderStyle.OrderStyleOrderListView, o)
+          }
+          onService={callCustomerService}
+          onButton={onButton}
+        />
+      )}
+      onRefresh={() => void bloc.onRefresh()}
+      onLoadMore={() => void bloc.onLoadMore()}
+    />
+  );
+}

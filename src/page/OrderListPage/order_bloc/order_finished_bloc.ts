@@ -1,0 +1,14 @@
+import type { OrderModel } from '../../../model/OrderModel';
+import { Repository } from '../../../widget/net/repository/repository';
+
+import { OrderListBloc } from './order_list_bloc';
+
+export class OrderFinishedBloc extends OrderListBloc {
+  getOrderFinishedList(page: number): Promise<void> {
+    return this.loadPage(page);
+  }
+
+  protected fetchPage(page: number): Promise<OrderModel[]> {
+    return Repository.getOrderFinishedList(page);
+  }
+}

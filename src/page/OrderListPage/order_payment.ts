@@ -1,0 +1,89 @@
+import { firstValueFrom } from 'rxjs';
+import { filter } from 'rxjs/operators';
+
+import { alipay } from '../../platform/alipay';
+import type { WeChatPayRequest } from '../../platform/wechat';
+import { weChat, weChatResponses } from '../../platform/wechat';
+import { Api } from '../../widget/net/api';
+import { Http } from '../../widget/net/http';
+
+export const WXPAY_METHOD = 'kiv_app_wxpay';
+export const ALIPAY_METHOD = 'kiv_app_alipay';
+
+/** How one payment of an order ended. `unavailable`: the store's parameters never reached a payment. */
+export type PayOutcome =
+  | { kind: 'paid' }
+  | { kind: 'cancelled'; memo?: string }
+  | { kind: 'failed'; memo?: string }
+  | { kind: 'unavailable' };
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The store's WeChat Pay parameters, or nothing when the answer is not the expected map. */
+export function readWeChatPayRequest(data: unknown): WeChatPayRequest | undefined {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  const map = data as Record<string, unknown>;
+  const fields = [map.appid, map.partnerid, map.prepayid, map.package, map.noncestr, map.sign];
+  const timestamp = typeof map.timestamp === 'string' ? Number(map.timestamp) : map.timestamp;
+  if (fields.some((f) => text(f) === undefined) || typeof timestamp !== 'number') return undefined;
+  if (!Number.isFinite(timestamp)) return undefined;
+  return {
+    appId: map.appid as string,
+    partnerId: map.partnerid as string,
+    prepayId: map.prepayid as string,
+    packageValue: map.package as string,
+    nonceStr: map.noncestr as string,
+    timeStamp: timestamp,
+    sign: map.sign as string,
+  };
+}
+
+/**
+ * Pays the order by WeChat Pay: reads the store's parameters, hands them to WeChat and waits for
+ * the one payment response that follows, so an earlier or foreign payment's answer is never taken
+ * for this one.
+ */
+export async function payOrderByWeChat(orderId: string): Promise<PayOutcome> {
+  const answer = await Http.get(Api.WXPAY_PAYMENT_ORDER_DATA(orderId));
+  const request = answer.isSuccess ? readWeChatPayRequest(answer.data) : undefined;
+  if (!request) return { kind: 'unavailable' };
+  // Listening starts before the call, so a quick response is not missed.
+  const response = firstValueFrom(weChatResponses().pipe(filter((r) => r.type === 'pay')));
+  let handed: boolean;
+  try {
+    handed = await weChat().pay(request);
+  } catch {
+    handed = false;
+  }
+  if (!handed) return { kind: 'unavailable' };
+  const { errCode } = await response;
+  if (errCode === 0) return { kind: 'paid' };
+  return errCode === -2 ? { kind: 'cancelled' } : { kind: 'failed' };
+}
+
+/** Pays the order by Alipay with the order text the store signed. */
+export async function payOrderByAlipay(orderId: string): Promise<PayOutcome> {
+  const answer = await Http.get(Api.ALIPAY_PAYMENT_ORDER_DATA(orderId));
+  const orderString = answer.isSuccess ? text(answer.data) : undefined;
+  if (!orderString) return { kind: 'unavailable' };
+  try {
+    const result = await alipay().pay(orderString);
+    if (result.resultStatus === '9000') return { kind: 'paid' };
+    if (result.resultStatus === '6001') return { kind: 'cancelled', memo: result.memo };
+    return { kind: 'failed', memo: result.memo };
+  } catch {
+    return { kind: 'unavailable' };
+  }
+}
+
+/** Pays by the order's own method; nothing for a method the app cannot pay with. */
+export function payOrderByMethod(
+  paymentMethod: string | undefined,
+  orderId: string,
+): Promise<PayOutcome> | undefined {
+  if (paymentMethod === WXPAY_METHOD) return payOrderByWeChat(orderId);
+  if (paymentMethod === ALIPAY_METHOD) return payOrderByAlipay(orderId);
+  return undefined;
+}

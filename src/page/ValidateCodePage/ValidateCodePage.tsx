@@ -1,0 +1,115 @@
+import { useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import type { AppState } from '../../state/AppState';
+import { NavigatorUtils } from '../../utils/navigator_utils';
+import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
+import { BaseState, usePageFrame } from '../../widget/base/widget/BaseWidget';
+import { useNavigator } from '../../widget/navigator/NavigatorView';
+import { showBottomToast } from '../../widget/toast/toast';
+import { Util } from '../../widget/util/util';
+import { enterHomePage } from '../LoginPage/enter_home';
+import { completeLogin } from '../LoginPage/login_completion';
+import { readPhoneLoginReply } from '../LoginPage/login_reply';
+import { ButtonModel, CButton } from '../Widget/CButton';
+import { CAppBar } from '../Widget/MyAppBar';
+import { CodeInputTextField, UnderlineDecoration } from '../Widget/ponvek_code_input';
+
+import { isSendRefused, ValidateCodeBloc } from './bloc/ValidateCodeBloc';
+
+export enum ValidateCodeEnum {
+  LoginCode = 'LoginCode',
+}
+
+const decoration = new UnderlineDecoration({
+  textStyle: { fontSize: 29, color: '#333333' },
+  space: 35,
+  color: '#EAEAEA',
+  lineHeight: 1,
+  focusColor: '#333333',
+});
+
+export interface ValidateCodePageProps {
+  phone: string;
+  /** The password chosen on the set-password page; absent from "切换验证码". */
+  password?: string;
+  mode: ValidateCodeEnum;
+}
+
+/** Logs in with the four-digit SMS code; the first code is sent when the page opens. */
+export function ValidateCodePage({ phone, password }: ValidateCodePageProps) {
+  const bloc = BlocProvider.of(ValidateCodeBloc);
+  const frame = usePageFrame(bloc);
+  const nav = useNavigator();
+  const store = useStore<AppState>();
+  const [statusTitle, setStatusTitle] = useState('');
+  const codeArea = useRef<HTMLDivElement>(null);
+
+  const getValidateCode = async () => {
+    const dialog = frame.showTextDialog('获取验证码...');
+    try {
+      const result = await bloc.sendRegistValidateCode(phone);
+      if (!result) return;
+      const body = result.data;
+      if (isSendRefused(body)) {
+        const message = String(body.message);
+        setStatusTitle(message);
+        showBottomToast(message);
+      } else {
+        setStatusTitle('发送成功');
+      }
+    } finally {
+      frame.hidenTextDialog(dialog);
+    }
+  };
+
+  const loginSystemWithCode = async (code: string) => {
+    const result = await bloc.loginSystemWithCode(code, password, phone);
+    if (!result) return;
+    const outcome = readPhoneLoginReply(result.data, phone);
+    if (outcome.kind === 'login') {
+      completeLogin(store, outcome.input);
+      enterHomePage(nav);
+    } else if (outcome.message !== undefined) {
+      showBottomToast(outcome.message);
+    }
+  };
+
+  const buildWidget = () => (
+    <div
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) NavigatorUtils.unfocus();
+      }}
+      style={{ position: 'absolute', inset: 0, background: '#fff', padding: '0 20px' }}
+    >
+      <div style={{ marginTop: 20, height: 40, fontSize: 29, color: '#333' }}>输入验证码</div>
+      <div style={{ marginTop: 3, display: 'flex', alignItems: 'center', gap: 4, fontSize: 17 }}>
+        <span style={{ color: '#999' }}>验证码已发送至</span>
+        <img
+          src="images/mobile.png"
+          alt=""
+          width={Util.realLength('w', 9)}
+          height={Util.realLength('h', 12.5)}
+        />
+        <span>{phone}</span>
+      </div>
+      <div ref={codeArea} style={{ marginTop: 50 }}>
+        <CodeInputTextField
+          decoration={decoration}
+          onSubmit={(code) => void loginSystemWithCode(code)}
+        />
+      </div>
+      <div style={{ height: 24 + Util.realLength('h', 115) }} />
+      <CButton model={ButtonModel.ValicodeButton} onRequest={() => void getValidateCode()} />
+    </div>
+  );
+
+  return (
+    <BaseState
+      frame={frame}
+      buildAppBar={() => <CAppBar title={statusTitle} />}
+      buildWidget={buildWidget}
+      setBackgroundColor={() => '#fff'}
+    />
+  );
+}
