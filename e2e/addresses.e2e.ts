@@ -1,28 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { DEMO_ACCOUNTS, demoStore } from './support/demoStore';
-
-const NAME = DEMO_ACCOUNTS.withPassword.name;
-
-/** Signs in by seeding the web preferences, as a finished login leaves them. */
-async function signIn(page: Page) {
-  const token = await demoStore.login();
-  await page.addInitScript(
-    ({ token: t, name }) => {
-      const set = (key: string, value: unknown) =>
-        window.localStorage.setItem(`zav_prefs:${key}`, JSON.stringify(value));
-      set('zav_init_app', true);
-      set('sp_id', '1001');
-      set('sp_name', name);
-      set('zav_token', t);
-      set('is_login', true);
-    },
-    { token, name: NAME },
-  );
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 15_000 });
-}
+import { demoStore } from './support/demoStore';
+import { signIn } from './support/signIn';
 
 /** The address book as a shopper reaches it: 我的, 设置, 收货地址. */
 async function openAddressBook(page: Page) {

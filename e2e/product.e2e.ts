@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { DEMO_ACCOUNTS, demoStore } from './support/demoStore';
+import { demoStore } from './support/demoStore';
+import { signIn as signInAs } from './support/signIn';
 
 /** A variable motor of the demo catalogue: 功率 × 极数; 4kW comes only as a hidden 4极 variation. */
 const MOTOR = { id: 101, name: '岚川 YE3系列 超高效三相异步电动机' };
@@ -12,23 +13,9 @@ const ORDER_TO_REVIEW = 8202;
 
 let token: string;
 
-/** Signs in by seeding the web preferences, as a finished login leaves them. */
+/** Signs in and keeps the token for direct calls to the store. */
 async function signIn(page: Page) {
-  token = await demoStore.login();
-  await page.addInitScript(
-    ({ token: t, name }) => {
-      const set = (key: string, value: unknown) =>
-        window.localStorage.setItem(`zav_prefs:${key}`, JSON.stringify(value));
-      set('zav_init_app', true);
-      set('sp_id', '1001');
-      set('sp_name', name);
-      set('zav_token', t);
-      set('is_login', true);
-    },
-    { token, name: DEMO_ACCOUNTS.withPassword.name },
-  );
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 15_000 });
+  token = await signInAs(page);
 }
 
 async function service<T>(path: string) {
