@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
+import { topPage } from './support/catalogue';
 import { demoStore } from './support/demoStore';
 import { signIn as signInAs } from './support/signIn';
 
@@ -183,7 +184,15 @@ test('the poster is drawn and saved to the album', async ({ page }) => {
 
 test('a review with a photo is written for an order line', async ({ page }) => {
   await signIn(page);
-  await page.evaluate((id) => window.__zavDev!.openAppraise!(id), ORDER_TO_REVIEW);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByText('我的订单').tap();
+  const list = topPage(page);
+  await list.getByRole('tab', { name: '待评价' }).tap();
+  const pane = list.locator('.adm-tabs-content > div:visible');
+  await pane
+    .getByRole('article', { name: `订单${ORDER_TO_REVIEW}` })
+    .getByRole('button', { name: '评价晒单' })
+    .tap();
   await expect(page.getByText('发布评价', { exact: true })).toBeVisible();
   await page.getByRole('radio', { name: '4星' }).tap();
   await expect(page.getByText('喜欢')).toBeVisible();
@@ -219,7 +228,8 @@ test('the favourites page lists, filters and removes several favourites at once'
   page,
 }) => {
   await signIn(page);
-  await page.evaluate(() => window.__zavDev!.openFavorites!());
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('button', { name: '我的收藏' }).tap();
   const cards = page.locator('.favorite-card');
   await expect(cards).toHaveCount(4);
 

@@ -4,8 +4,6 @@ import { createRoot } from 'react-dom/client';
 
 import { UserInfoBean } from './domain/UserInfoBean';
 import { MyApp } from './MyApp';
-import { installProductDevHooks } from './page/Product/dev_hooks';
-import { isNativePlatform } from './platform/native';
 import { SpUtils } from './utils/cache/SpUtils';
 import { seedScreenMetrics } from './utils/screen_metrics';
 
@@ -21,9 +19,6 @@ export async function main(container: HTMLElement): Promise<void> {
   }
   createRoot(container).render(<MyApp userInfo={userInfo} />);
 }
-
-// The order lists and the account tab are not there yet; the browser gets a way in.
-if (!isNativePlatform()) installProductDevHooks();
 
 const root = document.getElementById('root');
 if (root) void main(root);
