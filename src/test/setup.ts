@@ -1,8 +1,11 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 afterEach(() => cleanup());
+
+// Lazily loaded pages can take longer than a second to arrive when the whole suite runs at once.
+configure({ asyncUtilTimeout: 3000 });
 
 // jsdom lacks these; the app only needs them to exist.
 class IntersectionObserverStub {

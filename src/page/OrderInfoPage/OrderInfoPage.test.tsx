@@ -96,7 +96,7 @@ describe('the order detail', () => {
     open({ orderId: '52', orderStyle: OrderStyle.OrderStyleSuccess });
     await screen.findByText('待付款');
     expect(load).toHaveBeenCalledWith('52');
-    expect(screen.getByRole('button', { name: '立即付款' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '立即付款' })).toBeInTheDocument();
   });
 
   it('shows the error view when the first load fails, and a tap loads again', async () => {
