@@ -2,10 +2,10 @@ import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
 
 import { alipay } from '../../platform/alipay';
-import type { WeChatPayRequest } from '../../platform/wechat';
 import { weChat, weChatResponses } from '../../platform/wechat';
 import { Api } from '../../widget/net/api';
 import { Http } from '../../widget/net/http';
+import { readWeChatPayRequest } from '../Order/payment';
 
 export const WXPAY_METHOD = 'kiv_app_wxpay';
 export const ALIPAY_METHOD = 'kiv_app_alipay';
@@ -19,25 +19,6 @@ export type PayOutcome =
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
-}
-
-/** The store's WeChat Pay parameters, or nothing when the answer is not the expected map. */
-export function readWeChatPayRequest(data: unknown): WeChatPayRequest | undefined {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
-  const map = data as Record<string, unknown>;
-  const fields = [map.appid, map.partnerid, map.prepayid, map.package, map.noncestr, map.sign];
-  const timestamp = typeof map.timestamp === 'string' ? Number(map.timestamp) : map.timestamp;
-  if (fields.some((f) => text(f) === undefined) || typeof timestamp !== 'number') return undefined;
-  if (!Number.isFinite(timestamp)) return undefined;
-  return {
-    appId: map.appid as string,
-    partnerId: map.partnerid as string,
-    prepayId: map.prepayid as string,
-    packageValue: map.package as string,
-    nonceStr: map.noncestr as string,
-    timeStamp: timestamp,
-    sign: map.sign as string,
-  };
 }
 
 /**
