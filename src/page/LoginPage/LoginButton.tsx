@@ -1,6 +1,9 @@
 import '../../utils/res/kit.css';
 
+import type { FocusNode, TextEditingController } from '../../utils/text_editing';
+import { TextInputType } from '../../utils/text_editing';
 import { Util } from '../../widget/util/util';
+import { CTextField } from '../Widget/CTextField';
 
 /** The phone login's red "确定" / "下一步" bar; grey and inert when disabled. */
 export function LoginButton({
@@ -58,3 +61,32 @@ export const fieldLine = {
   display: 'flex',
   alignItems: 'center',
 } as const;
+
+/** A labelled password line: at most 16 characters, hidden until its eye is tapped. */
+export function PasswordField({
+  label,
+  controller,
+  focusNode,
+}: {
+  label: string;
+  controller: TextEditingController;
+  focusNode: FocusNode;
+}) {
+  return (
+    <>
+      <FieldLabel image="lock" label={label} />
+      <div style={fieldLine}>
+        <div style={{ flex: 1 }}>
+          <CTextField
+            controller={controller}
+            focusNode={focusNode}
+            keyboardType={TextInputType.text}
+            maxLength={16}
+            hintText="在这里输入密码"
+            password
+          />
+        </div>
+      </div>
+    </>
+  );
+}

@@ -16,7 +16,7 @@ import { CTextField } from '../Widget/CTextField';
 import { CAppBar } from '../Widget/MyAppBar';
 
 import { enterHomePage } from './enter_home';
-import { FieldLabel, fieldLine, LoginButton } from './LoginButton';
+import { FieldLabel, fieldLine, LoginButton, PasswordField } from './LoginButton';
 import { completeLogin } from './login_completion';
 import { LOGIN_FAILED_TEXT, readPhoneLoginReply } from './login_reply';
 import { openValidateCodePage } from './open_validate_code';
@@ -150,19 +150,7 @@ export function LoginPage() {
       <div style={{ padding: '0 28px' }}>
         {passwordStep ? (
           <>
-            <FieldLabel image="lock" label="密码" />
-            <div style={fieldLine}>
-              <div style={{ flex: 1 }}>
-                <CTextField
-                  controller={passwdController}
-                  focusNode={passwdFocus}
-                  keyboardType={TextInputType.text}
-                  maxLength={16}
-                  hintText="在这里输入密码"
-                  password
-                />
-              </div>
-            </div>
+            <PasswordField label="密码" controller={passwdController} focusNode={passwdFocus} />
             <button
               type="button"
               className="kit-plain"

@@ -6,7 +6,7 @@ import { showToast } from '../../widget/toast/toast';
 import { CTextField } from '../Widget/CTextField';
 import { CAppBar } from '../Widget/MyAppBar';
 
-import { FieldLabel, fieldLine, LoginButton } from './LoginButton';
+import { FieldLabel, fieldLine, LoginButton, PasswordField } from './LoginButton';
 import { openValidateCodePage } from './open_validate_code';
 
 /** What stops "下一步", checked in this order; nothing when the passwords may go on. */
@@ -56,33 +56,9 @@ export function ResetPasswdPage({ phone }: { phone: string }) {
             />
           </div>
         </div>
-        <FieldLabel image="lock" label="密码" />
-        <div style={fieldLine}>
-          <div style={{ flex: 1 }}>
-            <CTextField
-              controller={passwd}
-              focusNode={passwdFocus}
-              keyboardType={TextInputType.text}
-              maxLength={16}
-              hintText="在这里输入密码"
-              password
-            />
-          </div>
-        </div>
+        <PasswordField label="密码" controller={passwd} focusNode={passwdFocus} />
         <div style={{ height: 15 }} />
-        <FieldLabel image="lock" label="确认密码" />
-        <div style={fieldLine}>
-          <div style={{ flex: 1 }}>
-            <CTextField
-              controller={confirm}
-              focusNode={confirmFocus}
-              keyboardType={TextInputType.text}
-              maxLength={16}
-              hintText="在这里输入密码"
-              password
-            />
-          </div>
-        </div>
+        <PasswordField label="确认密码" controller={confirm} focusNode={confirmFocus} />
       </div>
       <div style={{ height: 45 }} />
       <LoginButton title="下一步" enabled onClick={enterCodeHandel} />
