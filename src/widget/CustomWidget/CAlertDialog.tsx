@@ -3,6 +3,7 @@ import type { DialogRouteOptions } from '../../utils/widget/dialog_route';
 import { showDialogRoute } from '../../utils/widget/dialog_route';
 import { CButton, CButtomAlignStyle } from '../CButton';
 import { CLoadAssetImage } from '../CLoadImage';
+import { DialogFrame } from './DialogFrame';
 
 export interface CAlertDialogProps {
   message: string;
@@ -31,20 +32,7 @@ export function CAlertDialog({
 }: CAlertDialogProps) {
   const _onNavigationClickEvent = () => onCloseEvent();
   return (
-    <div
-      style={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-      }}
-    >
-      <div
-        data-testid="dialog-outside"
-        onClick={_onNavigationClickEvent}
-        style={{ position: 'absolute', inset: 0 }}
-      />
+    <DialogFrame onOutsideTap={_onNavigationClickEvent}>
       <div
         role="alertdialog"
         aria-label={title}
@@ -109,7 +97,7 @@ export function CAlertDialog({
           <CLoadAssetImage image="close_btn@3x" width={50} height={50} fit="contain" />
         </button>
       </div>
-    </div>
+    </DialogFrame>
   );
 }
 

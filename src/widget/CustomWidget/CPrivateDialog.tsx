@@ -9,6 +9,7 @@ import type { Route } from '../navigator/navigator';
 import { useNavigator } from '../navigator/NavigatorView';
 
 import { ReportPage, ReportStyle } from './CPrivacyPolicyPage';
+import { DialogFrame } from './DialogFrame';
 
 export interface CPrivateDialogProps {
   onNegativePressEvent: () => void;
@@ -138,25 +139,12 @@ export function CPrivateDialog({
 }: CPrivateDialogProps) {
   const _onNavigationClickEvent = () => onCloseEvent();
   return (
-    <div
-      style={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-      }}
-    >
-      <div
-        data-testid="dialog-outside"
-        onClick={_onNavigationClickEvent}
-        style={{ position: 'absolute', inset: 0 }}
-      />
+    <DialogFrame onOutsideTap={_onNavigationClickEvent}>
       <UpgradeContent
         onPositivePressEvent={onPositivePressEvent}
         onNegativePressEvent={onNegativePressEvent}
       />
-    </div>
+    </DialogFrame>
   );
 }
 
