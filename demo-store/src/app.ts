@@ -22,7 +22,7 @@ import { reviewRoutes } from './routes/reviews';
 import { seedDemoData } from './state/seed';
 import { Store } from './state/store';
 import type { LogEntry } from './testing/controls';
-import { Controls, RequestLog } from './testing/controls';
+import { Controls, RequestLog, TRUNCATED_BODY } from './testing/controls';
 import type { Clock } from './time';
 import { systemClock } from './time';
 
@@ -157,6 +157,10 @@ export function buildApp(
         },
       );
     }
+    if (action.action === 'unreadable') {
+      return reply.code(200).type('application/json; charset=utf-8').send(TRUNCATED_BODY);
+    }
+    if (action.action === 'wrongKind') return sendJson(reply, 200, action.value ?? null);
     reply.hijack();
     req.raw.socket?.destroy();
   });

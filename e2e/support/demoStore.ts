@@ -81,6 +81,16 @@ export class DemoStore {
     return this.control({ operation, action: 'drop', times });
   }
 
+  /** Answers 200 with a JSON body cut off in the middle. */
+  unreadable(operation: string, times?: number): Promise<void> {
+    return this.control({ operation, action: 'unreadable', times });
+  }
+
+  /** Answers 200 with a body of the wrong kind, such as null, [] or a number. */
+  wrongKind(operation: string, value: unknown = null, times?: number): Promise<void> {
+    return this.control({ operation, action: 'wrongKind', value, times });
+  }
+
   /** Answers normally after the delay. */
   slow(operation: string, delayMs: number, times?: number): Promise<void> {
     return this.control({ operation, action: 'slow', delayMs, times });

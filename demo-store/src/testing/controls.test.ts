@@ -110,6 +110,42 @@ describe('test controls', () => {
     }
   });
 
+  it.each([
+    ['a truncated JSON body', { action: 'unreadable' }, '{"success":true,"data":[{"id":1'],
+    ['null', { action: 'wrongKind' }, 'null'],
+    ['an empty list', { action: 'wrongKind', value: [] }, '[]'],
+    ['a number as text', { action: 'wrongKind', value: 42 }, '42'],
+  ])('answers 200 with %s, without running the operation', async (_, control, text) => {
+    const s = startStore();
+    const token = await s.login();
+    await s.app.inject({
+      method: 'POST',
+      url: '/demo/control',
+      payload: { operation: 'POST v1/cart/add', times: 1, ...control },
+    });
+    const add = (t: string) =>
+      s.app.inject({
+        method: 'POST',
+        url: '/wp-json/zav/v1/cart/add',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({ zav_token: t, product_id: '108', quantity: '1' }).toString(),
+      });
+    const count = async () =>
+      (await s.service.get('v1/cart', [['zav_token', token]])).body.cart_contents_count;
+    const before = await count();
+    const res = await add(token);
+    expect([res.statusCode, res.headers['content-type'], res.body]).toEqual([
+      200,
+      'application/json; charset=utf-8',
+      text,
+    ]);
+    expect(await count()).toBe(before);
+    const log = (await s.app.inject({ method: 'GET', url: '/demo/log' })).json();
+    expect(log.find((e: { operation: string }) => e.operation === 'POST v1/cart/add').control).toBe(
+      control.action,
+    );
+  });
+
   it('logs method, path, query, form fields in order and headers, and forgets them on reset', async () => {
     const s = startStore();
     const token = await s.login();

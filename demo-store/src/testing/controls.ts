@@ -1,8 +1,9 @@
 /**
  * Test controls: per operation the store can refuse as the service refuses a login, answer with
- * an error status and a map body, drop the connection, or answer late.
+ * an error status and a map body, drop the connection, answer late, cut its JSON short, or
+ * answer with a body of the wrong kind.
  */
-export type ControlAction = 'refuse' | 'fail' | 'drop' | 'slow';
+export type ControlAction = 'refuse' | 'fail' | 'drop' | 'slow' | 'unreadable' | 'wrongKind';
 
 export interface Control {
   /** "POST v1/cart/add", or "v1/cart/add" for every method of the path, or "*" for all. */
@@ -15,11 +16,16 @@ export interface Control {
   body?: Record<string, unknown>;
   /** slow: the delay before the normal answer. */
   delayMs?: number;
+  /** wrongKind: the JSON value answered with status 200 (null unless given). */
+  value?: unknown;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 }
 
-const ACTIONS: ControlAction[] = ['refuse', 'fail', 'drop', 'slow'];
+const ACTIONS: ControlAction[] = ['refuse', 'fail', 'drop', 'slow', 'unreadable', 'wrongKind'];
+
+/** What "unreadable" answers: a success body cut off in the middle, as a broken connection leaves it. */
+export const TRUNCATED_BODY = '{"success":true,"data":[{"id":1';
 
 /** Checks a control sent by a test; returns the problem, or undefined when it is well formed. */
 export function controlProblem(value: unknown): string | undefined {
