@@ -62,13 +62,20 @@ test('a card opens the product page of its product', async ({ page }) => {
   expect(opened.length).toBeGreaterThan(0);
 });
 
-test('a failed layout shows the error view, and a tap loads the home page', async ({ page }) => {
-  await demoStore.fail('GET v1/store/index', { times: 1 });
-  await startConsented(page);
-  const home = page.getByRole('tabpanel', { name: '首页' });
-  await home.getByText('服务器异常,请稍后再试!').tap();
-  await expect(home.getByLabel('轮播图')).toBeVisible();
-});
+for (const [fault, set] of [
+  ['failed', () => demoStore.fail('GET v1/store/index', { times: 1 })],
+  ['refused', () => demoStore.refuse('GET v1/store/index', '系统维护中', 1)],
+] as const) {
+  test(`a ${fault} layout shows the error view, and a tap loads the home page`, async ({
+    page,
+  }) => {
+    await set();
+    await startConsented(page);
+    const home = page.getByRole('tabpanel', { name: '首页' });
+    await home.getByText('服务器异常,请稍后再试!').tap();
+    await expect(home.getByLabel('轮播图')).toBeVisible();
+  });
+}
 
 test('a featured tab loads its category’s products', async ({ page }) => {
   await startConsented(page);

@@ -4,7 +4,7 @@ import { filter } from 'rxjs/operators';
 
 import { isJsonObject } from '../../../model/json/json_values';
 import { BaseBloc } from '../../../widget/base/bloc/base_bloc';
-import { describeNetworkError } from '../../../widget/net/net_error';
+import { describeNetworkError, ServiceError } from '../../../widget/net/net_error';
 import { Repository } from '../../../widget/net/repository/repository';
 import { showBottomToast } from '../../../widget/toast/toast';
 import { MainInfoEntity } from '../model/main_info_entity';
@@ -32,6 +32,9 @@ export class MainListBloc extends BaseBloc {
     try {
       const result = await Repository.getHomeData();
       if (!isJsonObject(result.data)) throw new TypeError('the home layout is not an object');
+      // The layout comes without the business check, so a refusal arrives here as a map.
+      if (result.data.success === false)
+        throw new ServiceError('refusal', result.data, result.code);
       entity = new MainInfoEntity().fromJson(result.data);
     } catch (error) {
       const text = describeNetworkError(error);

@@ -8,7 +8,7 @@ import type { BaseStateProps } from './BaseWidget';
 import { BaseState } from './BaseWidget';
 import { RefreshScaffold } from './refresh_scaffold';
 import type { RefreshController } from './refresh_controller';
-import { useRefreshController } from './useRefreshController';
+import { retryOnErrorTap, useRefreshController } from './useRefreshController';
 
 export const GRID_PADDING = 10;
 export const GRID_SPACING = 7;
@@ -98,11 +98,16 @@ function GridBody<B extends BaseBloc, T>(
   );
 }
 
-/** A two-column grid page fed by the bloc; a tap on its error view only shows the loading view. */
+/** A two-column grid page fed by the bloc, with pull-down refresh and further pages. */
 export function BaseGridState<B extends BaseBloc, T>(props: BaseGridStateProps<B, T>) {
   const controller = useRefreshController(props.frame.bloc);
   if (props.controllerRef) props.controllerRef.current = controller;
+  const { onErrorClick, frame } = props;
   return (
-    <BaseState {...props} buildWidget={() => <GridBody {...props} controller={controller} />} />
+    <BaseState
+      {...props}
+      onErrorClick={retryOnErrorTap(controller, frame.showLoading, onErrorClick)}
+      buildWidget={() => <GridBody {...props} controller={controller} />}
+    />
   );
 }

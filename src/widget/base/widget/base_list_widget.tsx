@@ -8,7 +8,7 @@ import type { BaseStateProps } from './BaseWidget';
 import { BaseState } from './BaseWidget';
 import { RefreshScaffold } from './refresh_scaffold';
 import type { RefreshController } from './refresh_controller';
-import { useRefreshController } from './useRefreshController';
+import { retryOnErrorTap, useRefreshController } from './useRefreshController';
 
 export interface BaseListStateProps<B extends BaseBloc, T> extends Omit<
   BaseStateProps<B>,
@@ -60,10 +60,7 @@ export function BaseListState<B extends BaseBloc, T>(props: BaseListStateProps<B
   return (
     <BaseState
       {...props}
-      onErrorClick={() => {
-        (onErrorClick ?? frame.showLoading)();
-        void controller.requestRefresh();
-      }}
+      onErrorClick={retryOnErrorTap(controller, frame.showLoading, onErrorClick)}
       buildWidget={() => <ListBody {...props} controller={controller} />}
     />
   );

@@ -44,19 +44,22 @@ export class RefreshController {
     for (const resolve of waiters) resolve();
   }
 
-  /** Starts loading a further page when that is allowed now; says whether it started. */
+  /**
+   * Starts loading a further page when that is allowed now; says whether it started. After a
+   * failure only `retryLoading` (a tap on the footer) starts one, so nothing retries by itself.
+   */
   startLoading(): boolean {
     const s = this.snapshot;
-    if (
-      s.refreshing ||
-      !s.firstRefreshDone ||
-      s.loadState === 'loading' ||
-      s.loadState === 'noMore'
-    ) {
-      return false;
-    }
+    if (s.refreshing || !s.firstRefreshDone || s.loadState !== 'idle') return false;
     this.set({ loadState: 'loading' });
     return true;
+  }
+
+  /** The shopper asks again for the page that failed. */
+  retryLoading(): boolean {
+    if (this.snapshot.loadState !== 'failed') return false;
+    this.set({ loadState: 'idle' });
+    return this.startLoading();
   }
 
   loadComplete(): void {

@@ -55,9 +55,10 @@ export function RefreshScaffold(props: RefreshScaffoldProps) {
     if (el) setFull(el.scrollHeight > el.clientHeight + 1);
   }, [child, state.loadState]);
 
+  // Watches the footer only while a further page may load; a failed page waits for a tap.
   useEffect(() => {
     const footer = footerRef.current;
-    if (!enablePullUp || !footer || !full) return;
+    if (!enablePullUp || !footer || !full || state.loadState !== 'idle') return;
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) loadMoreRef.current();
@@ -91,10 +92,7 @@ export function RefreshScaffold(props: RefreshScaffoldProps) {
               className="load-more-footer"
               data-state={state.loadState}
               onClick={() => {
-                if (state.loadState === 'failed') {
-                  controller.loadComplete();
-                  loadMore();
-                }
+                if (controller.retryLoading()) callbacks.current.onLoadMore();
               }}
               style={{
                 visibility: full ? 'visible' : 'hidden',

@@ -120,29 +120,26 @@ describe.each(['list', 'grid'] as const)('the %s scaffold', (kind) => {
     act(() => bloc.postPageEmpty2PageContent(true, ['a']));
     act(() => void controller().startLoading());
     act(() => bloc.postPageError(false, 'x'));
+    // Reaching the footer again starts nothing: only the tap does.
+    expect(controller().startLoading()).toBe(false);
     fireEvent.click(footer()!);
     expect(onLoadMore).toHaveBeenCalledOnce();
+    expect(controller().getSnapshot().loadState).toBe('loading');
   });
 });
 
 describe('error retry', () => {
-  it('refreshes a list page again on a tap of its error view', async () => {
-    const { bloc, onRefresh } = setup('list');
-    await waitFor(() => expect(onRefresh).toHaveBeenCalledOnce());
-    act(() => bloc.postPageError(true, ''));
-    fireEvent.click(screen.getByText('网络出错'));
-    expect(onRefresh).toHaveBeenCalledTimes(2);
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-  });
-
-  it('only shows the loading view on a tap of a grid page’s error view', async () => {
-    const { bloc, onRefresh } = setup('grid');
-    await waitFor(() => expect(onRefresh).toHaveBeenCalledOnce());
-    act(() => bloc.postPageError(true, ''));
-    fireEvent.click(screen.getByText('网络出错'));
-    expect(onRefresh).toHaveBeenCalledOnce();
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-  });
+  it.each(['list', 'grid'] as const)(
+    'refreshes a %s page again on a tap of its error view',
+    async (kind) => {
+      const { bloc, onRefresh } = setup(kind);
+      await waitFor(() => expect(onRefresh).toHaveBeenCalledOnce());
+      act(() => bloc.postPageError(true, ''));
+      fireEvent.click(screen.getByText('网络出错'));
+      expect(onRefresh).toHaveBeenCalledTimes(2);
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    },
+  );
 
   it('never shows a pull-up footer on a list that turns loading more off', async () => {
     const { onRefresh } = setup('list', () => false);

@@ -22,3 +22,15 @@ export function useRefreshController(bloc: BaseBloc): RefreshController {
   useEffect(() => () => controller.dispose(), [controller]);
   return controller;
 }
+
+/** A tap on a list or grid page's error view: the loading view, then the first load again. */
+export function retryOnErrorTap(
+  controller: RefreshController,
+  showLoading: () => void,
+  onErrorClick?: () => void,
+): () => void {
+  return () => {
+    (onErrorClick ?? showLoading)();
+    void controller.requestRefresh();
+  };
+}
