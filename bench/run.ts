@@ -1,8 +1,15 @@
 /**
- * First-screen benchmark: in Chromium with a phone's throttling, the time from navigation to the
- * first product card of the home page (consent given once before), against a bare page that only
- * fetches "v1/store/index" and writes its first product's name; and the gzipped JavaScript of the
- * first screen and of the whole build. A benchmark: it prints numbers and asserts nothing.
+ * Start-up benchmark. Builds the app, starts the demo store and a preview on free ports, and
+ * measures in Chromium with a phone's throttling what a shopper sees (bench/probe.ts): for a
+ * returning shopper the first paint, the welcome picture, the welcome's end and the home's
+ * first screen (search head, banner picture, news line, navigation row), when the home layout
+ * was asked for, and a tap on a home card until the product's name shows; for a first start the
+ * consent card; a bare page that fetches the layout and writes a name, as the yardstick. Then,
+ * unthrottled, the document's elements after ten grid pages of a 120-product catalogue, the
+ * gzipped JavaScript, and Lighthouse's mobile score of the returning shopper's home.
+ *
+ * Times are medians over the runs; the machine's load moves them. Exits with 1 when a goal is
+ * missed.
  *
  * Run: npm run bench [-- --runs 5]
  */
@@ -16,13 +23,18 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
-import type { Browser } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import lighthouse from 'lighthouse';
 
 import { chromiumPath } from '../e2e/support/chromium';
+
+import type { MarkName, Marks } from './probe';
+import { probeScript } from './probe';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
+const LIGHTHOUSE_RUNS = Math.min(RUNS, 3);
 
 /** A mid-range phone on a slow mobile network. */
 const NETWORK = {
@@ -32,12 +44,16 @@ const NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 };
 const CPU_SLOWDOWN = 4;
+const CONSENT_KEY = 'zav_prefs:zav_init_app';
+const LAYOUT_PATH = '/wp-json/zav/v1/store/index';
+const GRID_CATALOGUE = 120;
+const GRID_PAGES = 10;
 
 /** The bare page: one fetch of the layout, then the first product's name on screen. */
 const BARE_PAGE = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>bare</title></head><body><div id="name"></div><script>
-fetch('/wp-json/zav/v1/store/index').then(function (r) { return r.json(); }).then(function (layout) {
+fetch('${LAYOUT_PATH}').then(function (r) { return r.json(); }).then(function (layout) {
   var modules = layout.modules || [];
   for (var i = 0; i < modules.length; i++) {
     var data = modules[i].data || [];
@@ -47,6 +63,9 @@ fetch('/wp-json/zav/v1/store/index').then(function (r) { return r.json(); }).the
   }
 });
 </script></body></html>`;
+
+/** A page of the app's origin without scripts, where the consent is stored before Lighthouse. */
+const BLANK_PAGE = '<!doctype html><title>blank</title>';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -104,7 +123,10 @@ async function waitFor(url: string, timeoutMs = 60_000): Promise<void> {
   throw new Error(`${url} did not come up`);
 }
 
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
 function median(values: number[]): number {
+  if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
@@ -112,21 +134,9 @@ function median(values: number[]): number {
 
 const gzipped = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-interface Sample {
-  shown: number;
-  /** App only: when the main tab page appeared. */
-  tabs?: number;
-  scripts: string[];
-}
-
-/** One cold load in a fresh context; times are from the navigation's start, in ms. */
-async function measure(
-  browser: Browser,
-  url: string,
-  selector: string,
-  consented: boolean,
-): Promise<Sample> {
+async function phone(browser: Browser, throttled: boolean): Promise<[BrowserContext, Page]> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -138,39 +148,214 @@ async function measure(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', NETWORK);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const scripts: string[] = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script')
-      scripts.push(new URL(response.url()).pathname);
-  });
-  // A text, not a function: the page must not see the helpers the TypeScript runner adds.
-  await page.addInitScript(`(() => {
-    if (${consented}) window.localStorage.setItem('zav_prefs:zav_init_app', 'true');
-    const wanted = ${JSON.stringify(selector)};
-    const visible = (el) => el !== null && el.offsetParent !== null && el.textContent !== '';
-    const check = () => {
-      if (window.__tabs === undefined && document.querySelector('[role=tab]')) {
-        window.__tabs = performance.now();
-      }
-      if (window.__shown === undefined && visible(document.querySelector(wanted))) {
-        window.__shown = performance.now();
-      }
-    };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
-  })();`);
+  if (throttled) {
+    await cdp.send('Network.emulateNetworkConditions', NETWORK);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
+  return [context, page];
+}
+
+async function open(page: Page, url: string, watch: MarkName[], consented: boolean) {
+  // Texts, not functions: the page must not see the helpers the TypeScript runner adds.
+  if (consented) await page.addInitScript(`localStorage.setItem('${CONSENT_KEY}', 'true')`);
+  await page.addInitScript(probeScript(watch));
   await page.goto(url);
-  await page.waitForFunction('window.__shown !== undefined', null, {
-    timeout: 60_000,
-    polling: 50,
+}
+
+async function waitMark(page: Page, name: keyof Marks): Promise<void> {
+  await page.waitForFunction(`window.__marks.${name} !== undefined`, null, {
+    timeout: 90_000,
+    polling: 100,
   });
-  const marks = (await page.evaluate('({ shown: window.__shown, tabs: window.__tabs })')) as {
-    shown: number;
-    tabs?: number;
-  };
-  await context.close();
-  return { shown: marks.shown, tabs: marks.tabs, scripts };
+}
+
+const marksOf = (page: Page) => page.evaluate('window.__marks') as Promise<Marks>;
+
+interface Returning extends Marks {
+  layoutRequested?: number;
+  scriptArrived?: number;
+  tapToName?: number;
+}
+
+/** A returning shopper: welcome, home, and after a look at the home a tap on its first card. */
+async function returningStart(browser: Browser, base: string): Promise<Returning> {
+  const [context, page] = await phone(browser, true);
+  try {
+    await open(page, `${base}/`, ['welcome', 'welcomeEnd', 'home'], true);
+    await waitMark(page, 'home');
+    const marks: Returning = await marksOf(page);
+    const timing = (await page.evaluate(`(() => {
+      const all = performance.getEntriesByType('resource');
+      const layout = all.find((e) => e.name.includes('${LAYOUT_PATH}'));
+      const entry = document.querySelector('script[type=module][src]');
+      const script = entry && all.find((e) => e.name === entry.src);
+      return { layout: layout && layout.startTime, script: script && script.responseEnd };
+    })()`)) as { layout?: number; script?: number };
+    marks.layoutRequested = timing.layout;
+    marks.scriptArrived = timing.script;
+
+    await pause(3000);
+    const card = page.locator('[role=tabpanel][aria-label="首页"] .product-card').first();
+    const name = await card.getAttribute('aria-label');
+    await card.scrollIntoViewIfNeeded();
+    await pause(1500);
+    await page.evaluate(`(() => {
+      window.__probe.productName = ${JSON.stringify(name)};
+      window.__probe.watch.add('productName');
+    })()`);
+    await card.tap();
+    await waitMark(page, 'productName');
+    const after = await marksOf(page);
+    marks.tapToName = after.productName! - after.tap!;
+    return marks;
+  } finally {
+    await context.close();
+  }
+}
+
+async function firstStart(browser: Browser, base: string): Promise<Marks> {
+  const [context, page] = await phone(browser, true);
+  try {
+    await open(page, `${base}/`, ['consent'], false);
+    await waitMark(page, 'consent');
+    return await marksOf(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function barePage(browser: Browser, base: string): Promise<Marks> {
+  const [context, page] = await phone(browser, true);
+  try {
+    await open(page, `${base}/bench-bare.html`, ['bare'], false);
+    await waitMark(page, 'bare');
+    return await marksOf(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The store's products, repeated under new ids up to `size`. */
+async function bigCatalogue(storeBase: string, size: number): Promise<Record<string, unknown>[]> {
+  const products: Record<string, unknown>[] = [];
+  for (let page = 1; ; page++) {
+    const res = await fetch(`${storeBase}/wp-json/zav/v1/products?page=${page}&per_page=10`);
+    const list = (await res.json()) as Record<string, unknown>[];
+    if (!Array.isArray(list) || list.length === 0) break;
+    products.push(...list);
+  }
+  if (products.length === 0) throw new Error('the demo store lists no products');
+  return Array.from({ length: size }, (_, i) => ({
+    ...products[i % products.length],
+    id: 100_000 + i,
+  }));
+}
+
+/** Elements in the document after the shopper has paged ten times down a grid from the home. */
+async function gridElements(
+  browser: Browser,
+  base: string,
+  catalogue: Record<string, unknown>[],
+): Promise<{ elements: number; pages: number }> {
+  const [context, page] = await phone(browser, false);
+  let pages = 0;
+  try {
+    await page.route(/\/wp-json\/zav\/v1\/products\?/, async (route) => {
+      const url = new URL(route.request().url());
+      const n = Number(url.searchParams.get('page') ?? 1);
+      const per = Number(url.searchParams.get('per_page') ?? 10);
+      pages = Math.max(pages, n);
+      const answer = await route.fetch();
+      const headers = { ...answer.headers() };
+      delete headers['content-length'];
+      delete headers['content-encoding'];
+      await route.fulfill({
+        status: 200,
+        headers: {
+          ...headers,
+          'content-type': 'application/json; charset=utf-8',
+          'x-wp-total': String(catalogue.length),
+          'x-wp-totalpages': String(Math.ceil(catalogue.length / per)),
+        },
+        body: JSON.stringify(catalogue.slice((n - 1) * per, n * per)),
+      });
+    });
+    await open(page, `${base}/`, ['home'], true);
+    await waitMark(page, 'home');
+    const title = page.locator(
+      '[role=tabpanel][aria-label="首页"] [role=button][aria-label="人气产品"]',
+    );
+    await title.scrollIntoViewIfNeeded();
+    await title.tap();
+    const top = page.locator('.app-route-page').last();
+    await top.locator('.product-card').first().waitFor();
+    const scroller = top.getByTestId('refresh-scroll');
+    for (let i = 0; i < 100 && pages < GRID_PAGES; i++) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await pause(300);
+    }
+    await page.waitForLoadState('networkidle');
+    await pause(1000);
+    const elements = (await page.evaluate('document.getElementsByTagName("*").length')) as number;
+    return { elements, pages };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Lighthouse's mobile performance score of a returning shopper's home, in a fresh profile. */
+async function lighthouseScore(base: string): Promise<number> {
+  const port = await freePort();
+  const profile = mkdtempSync(join(tmpdir(), 'bench-lh-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: process.env.CHROME_PATH || chromiumPath(),
+    args: [`--remote-debugging-port=${port}`, '--disable-gpu'],
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${base}/bench-blank.html`);
+    await page.evaluate(`localStorage.setItem('${CONSENT_KEY}', 'true')`);
+    await page.close();
+    const result = await lighthouse(
+      `${base}/`,
+      {
+        port,
+        logLevel: 'error',
+        output: 'json',
+        onlyCategories: ['performance'],
+        // The consent stored above must stay; the profile is new, so the cache is cold.
+        disableStorageReset: true,
+      },
+      {
+        extends: 'lighthouse:default',
+        // The trace goes on past the welcome's 3 s, so the home is in it.
+        settings: { pauseAfterLoadMs: 5000 },
+      },
+    );
+    const score = result?.lhr.categories.performance?.score;
+    if (typeof score !== 'number') throw new Error('Lighthouse gave no performance score');
+    return Math.round(score * 100);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+interface Row {
+  figure: string;
+  value: string;
+  goal?: string;
+  met?: boolean;
+}
+
+function printTable(rows: Row[]): void {
+  const width = Math.max(...rows.map((r) => r.figure.length));
+  const valueWidth = Math.max(...rows.map((r) => r.value.length));
+  for (const r of rows) {
+    const verdict = r.met === undefined ? '' : r.met ? '  met' : '  NOT MET';
+    const goal = r.goal ? `  goal ${r.goal}` : '';
+    console.log(`${r.figure.padEnd(width)}  ${r.value.padStart(valueWidth)}${goal}${verdict}`);
+  }
 }
 
 async function main(): Promise<void> {
@@ -188,63 +373,147 @@ async function main(): Promise<void> {
     console.log(`building into ${out}`);
     await run('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', out, '--emptyOutDir']);
     writeFileSync(join(out, 'bench-bare.html'), BARE_PAGE);
+    writeFileSync(join(out, 'bench-blank.html'), BLANK_PAGE);
 
     const storePort = await freePort();
     const appPort = await freePort();
+    const storeBase = `http://127.0.0.1:${storePort}`;
     children.push(start('npx', ['tsx', 'demo-store/src/main.ts', '--port', String(storePort)]));
     children.push(
       start('npx', ['vite', 'preview', '--outDir', out, '--bypass-lock'], {
         APP_PORT: String(appPort),
-        DEMO_STORE_URL: `http://127.0.0.1:${storePort}`,
+        DEMO_STORE_URL: storeBase,
       }),
     );
     const base = `http://127.0.0.1:${appPort}`;
-    await waitFor(`http://127.0.0.1:${storePort}/demo/health`);
+    await waitFor(`${storeBase}/demo/health`);
     await waitFor(base);
 
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--disable-gpu'],
     });
-    const app: Sample[] = [];
-    const bare: Sample[] = [];
     // A warm-up of each, so the store has drawn its pictures before the timed runs.
-    await measure(browser, `${base}/`, '.product-card', true);
-    await measure(browser, `${base}/bench-bare.html`, '#name', false);
+    await returningStart(browser, base);
+    await barePage(browser, base);
+    const returning: Returning[] = [];
+    const first: Marks[] = [];
+    const bare: Marks[] = [];
     for (let i = 0; i < RUNS; i++) {
-      app.push(await measure(browser, `${base}/`, '[role=tabpanel] .product-card', true));
-      bare.push(await measure(browser, `${base}/bench-bare.html`, '#name', false));
+      returning.push(await returningStart(browser, base));
+      first.push(await firstStart(browser, base));
+      bare.push(await barePage(browser, base));
+      const r = returning[i];
       console.log(
-        `run ${i + 1}: app ${app[i].shown.toFixed(0)} ms, bare ${bare[i].shown.toFixed(0)} ms`,
+        `run ${i + 1}: welcome ${ms(r.welcome!)}, home ${ms(r.home!)}, tap ${ms(r.tapToName!)}, ` +
+          `consent ${ms(first[i].consent!)}, bare ${ms(bare[i].bare!)}`,
       );
     }
+    const grid = await gridElements(browser, base, await bigCatalogue(storeBase, GRID_CATALOGUE));
     await browser.close();
 
-    const appMedian = median(app.map((s) => s.shown));
-    const bareMedian = median(bare.map((s) => s.shown));
-    const afterTabs = median(app.map((s) => s.shown - (s.tabs ?? 0)));
+    const scores: number[] = [];
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      scores.push(await lighthouseScore(base));
+      console.log(`lighthouse ${i + 1}: ${scores[i]}`);
+    }
+
+    const m = (pick: (r: Returning) => number | undefined) =>
+      median(returning.map(pick).filter((v): v is number => v !== undefined));
+    const bareText = median(bare.map((b) => b.bare!));
+    const ratio = (value: number) => `${(value / bareText).toFixed(2)} × bare`;
+    const welcome = m((r) => r.welcome);
+    const welcomeEnd = m((r) => r.welcomeEnd);
+    const home = m((r) => r.home);
+    const homeAfterWelcome = m((r) => r.home! - r.welcomeEnd!);
+    const layoutAfterScript = m((r) =>
+      r.layoutRequested === undefined || r.scriptArrived === undefined
+        ? undefined
+        : r.layoutRequested - r.scriptArrived,
+    );
+    const tap = m((r) => r.tapToName);
+    const consent = median(first.map((f) => f.consent!));
+
     const assets = join(out, 'assets');
     const allJs = readdirSync(assets).filter((f) => f.endsWith('.js'));
-    const firstScreen = [...new Set(app.flatMap((s) => s.scripts))]
-      .map((path) => path.split('/').pop()!)
-      .filter((name) => allJs.includes(name));
+    const firstScreen = [
+      ...new Set(returning.flatMap((r) => r.homeScripts ?? []).map((u) => u.split('/').pop()!)),
+    ].filter((f) => allJs.includes(f));
     const firstBytes = firstScreen.reduce((sum, f) => sum + gzipped(join(assets, f)), 0);
     const allBytes = allJs.reduce((sum, f) => sum + gzipped(join(assets, f)), 0);
+    const score = median(scores);
 
     console.log('');
     console.log(
-      `runs: ${RUNS}, CPU ${CPU_SLOWDOWN}x slower, 150 ms RTT, 1.6 Mbps down, 750 kbps up`,
+      `${RUNS} runs (Lighthouse ${LIGHTHOUSE_RUNS}), medians; CPU ${CPU_SLOWDOWN}x slower, ` +
+        '150 ms RTT, 1.6 Mbps down, 750 kbps up; times from the navigation',
     );
-    console.log(`app: first product card    median ${appMedian.toFixed(0)} ms`);
-    console.log(
-      `     of which after the main tabs appeared (the welcome page waits 3 s): ${afterTabs.toFixed(0)} ms`,
-    );
-    console.log(`bare page: first name      median ${bareMedian.toFixed(0)} ms`);
-    console.log(`ratio app / bare: ${(appMedian / bareMedian).toFixed(2)}`);
-    console.log(
-      `JavaScript of the first screen: ${kb(firstBytes)} gzipped (${firstScreen.length} files)`,
-    );
-    console.log(`JavaScript of the whole build:  ${kb(allBytes)} gzipped (${allJs.length} files)`);
+    const rows: Row[] = [
+      { figure: 'bare page: first text', value: ms(bareText) },
+      {
+        figure: 'returning: first paint',
+        value: `${ms(m((r) => r.firstPaint))}, ${ratio(m((r) => r.firstPaint))}`,
+      },
+      {
+        figure: 'returning: welcome picture painted',
+        value: `${ms(welcome)}, ${ratio(welcome)}`,
+        goal: '<= 1.30 × bare',
+        met: welcome <= 1.3 * bareText,
+      },
+      { figure: 'returning: welcome end', value: `${ms(welcomeEnd)}, ${ratio(welcomeEnd)}` },
+      { figure: 'returning: home first screen complete', value: `${ms(home)}, ${ratio(home)}` },
+      {
+        figure: '  welcome end -> home first screen',
+        value: ms(homeAfterWelcome),
+        goal: '<= 150 ms',
+        met: homeAfterWelcome <= 150,
+      },
+      {
+        figure: '  home layout requested after the script arrived',
+        value: ms(layoutAfterScript),
+        goal: '<= 500 ms, as the welcome starts',
+        met: layoutAfterScript <= 500,
+      },
+      {
+        figure: 'first start: consent card painted',
+        value: `${ms(consent)}, ${ratio(consent)}`,
+      },
+      {
+        figure: 'tap on a home card -> product name',
+        value: ms(tap),
+        goal: '<= 800 ms',
+        met: tap <= 800,
+      },
+      {
+        figure: 'first-screen JavaScript, gzip',
+        value: `${kb(firstBytes)} (${firstScreen.length} files)`,
+        goal: '<= 100 KB',
+        met: firstBytes <= 100 * 1024,
+      },
+      {
+        figure: 'all JavaScript, gzip',
+        value: `${kb(allBytes)} (${allJs.length} files)`,
+        goal: '<= 300 KB',
+        met: allBytes <= 300 * 1024,
+      },
+      {
+        figure: `elements after ${GRID_PAGES} grid pages`,
+        value: `${grid.elements} (${grid.pages} pages asked)`,
+        goal: '<= 1000',
+        met: grid.elements <= 1000,
+      },
+      {
+        figure: 'Lighthouse mobile, returning home',
+        value: `${score} (${scores.join(', ')})`,
+        goal: '>= 95',
+        met: score >= 95,
+      },
+    ];
+    printTable(rows);
+    if (rows.some((r) => r.met === false)) {
+      console.log('\nsome goals are not met');
+      process.exitCode = 1;
+    }
   } finally {
     cleanup();
   }
