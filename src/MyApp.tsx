@@ -11,6 +11,7 @@ import { HomeMainTabPage } from './page/HomeMainTabPage/HomeMainTabPage';
 import { onUnauthorized } from './page/openLoginPage';
 import { WelcomePage } from './page/Welcome/WelcomePage';
 import { weChat } from './platform/wechat';
+import { installRefusalHandler } from './refusal_handler';
 import { Settings } from './settings';
 import type { AppStore } from './state/store';
 import { createAppStore } from './state/store';
@@ -64,6 +65,7 @@ function _addListener(store: AppStore, nav: AppNavigator): void {
 /** Everything done once when the root starts; the listener is in place before the first frame. */
 function initRoot(userInfo: UserInfoBean, nav: AppNavigator): AppStore {
   const store = createAppStore(userInfo);
+  installRefusalHandler();
   registerWeChat();
   void _initSession(userInfo);
   _addListener(store, nav);

@@ -1,12 +1,12 @@
 import type { UserInfoBean } from '../domain/UserInfoBean';
 import { AppState } from '../state/AppState';
-import { Api } from '../widget/net/api';
+import { authMgr } from '../local/AuthrizationMgr';
 
 import type { UpdateUserAction } from './UpdateUserAction';
 import { UPDATE_USER } from './UpdateUserAction';
 
 function _updateUserLoaded(_userInfo: UserInfoBean, action: UpdateUserAction): UserInfoBean {
-  Api.authMgr.token = action.userInfo.token ?? null;
+  authMgr.token = action.userInfo.token ?? null;
   return action.userInfo;
 }
 

@@ -2,7 +2,12 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
+import { installRefusalHandler } from '../refusal_handler';
+
 afterEach(() => cleanup());
+
+// Pages and blocs are tested without the root, which installs this at start-up.
+installRefusalHandler();
 
 // Lazily loaded pages can take longer than a second to arrive when the whole suite runs at once.
 configure({ asyncUtilTimeout: 3000 });

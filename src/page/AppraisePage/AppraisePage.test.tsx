@@ -9,7 +9,7 @@ import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { AppNavigator } from '../../widget/navigator/navigator';
 import { NavigatorView } from '../../widget/navigator/NavigatorView';
 import { Api } from '../../widget/net/api';
-import { ServiceError } from '../../widget/net/net_error';
+import { FAILURE_TEXTS, ServiceError } from '../../widget/net/net_error';
 import { Repository } from '../../widget/net/repository/repository';
 import { dismissToast } from '../../widget/toast/toast';
 import { ToastHost } from '../../widget/toast/ToastHost';
@@ -193,7 +193,7 @@ describe('writing a review', () => {
     await addPhotos('blob:a', 'blob:b');
     await submit();
     expect(screen.queryByText('发布评价成功')).not.toBeInTheDocument();
-    expect(screen.getByText('操作失败,请稍后再试')).toBeInTheDocument();
+    expect(screen.getByText(FAILURE_TEXTS.refusal)).toBeInTheDocument();
     expect(nav.routes.map((r) => r.name)).toEqual(['orders', 'review']);
 
     upload.mockClear();
@@ -212,11 +212,11 @@ describe('writing a review', () => {
     openAppraise();
     await addPhotos('blob:a');
     await submit();
-    expect(screen.getByText('操作失败,请稍后再试')).toBeInTheDocument();
+    expect(screen.getByText(FAILURE_TEXTS.refusal)).toBeInTheDocument();
   });
 
   it.each([
-    ['refused', () => Promise.resolve(reviewWithId(undefined)), '操作失败,请稍后再试'],
+    ['refused', () => Promise.resolve(reviewWithId(undefined)), FAILURE_TEXTS.refusal],
     [
       'unanswered',
       () => Promise.reject(new ServiceError('timeout', undefined, -2)),

@@ -17,9 +17,9 @@ import { CAppBar } from '../Widget/MyAppBar';
 import { hintText, priceText, starsDesText } from './appraise_texts';
 import { AppraiseBloc, MAX_PHOTOS } from './bloc/AppraiseBloc';
 import { StarBar } from './StarBar';
+import { FAILURE_TEXTS } from '../../widget/net/net_error';
 
 export const COMMENT_MAX_LENGTH = 400;
-const FAILED_TEXT = '操作失败,请稍后再试';
 const NO_PHOTOS: readonly string[] = [];
 
 /** The line being reviewed: its picture, name and price. */
@@ -73,11 +73,11 @@ export function AppraisePage({ orderId, lineItem }: { orderId: number; lineItem:
         // The service's own reason may already be on screen.
         const shown = currentToast();
         if (outcome.message) showBottomToast(outcome.message);
-        else if (!shown || shown === toastBefore) showBottomToast(FAILED_TEXT);
+        else if (!shown || shown === toastBefore) showBottomToast(FAILURE_TEXTS.refusal);
         return;
       }
       case 'photosFailed':
-        showBottomToast(FAILED_TEXT);
+        showBottomToast(FAILURE_TEXTS.refusal);
     }
   };
 

@@ -14,7 +14,7 @@ import { NavigatorView } from '../../widget/navigator/NavigatorView';
 import { Api } from '../../widget/net/api';
 import { Http } from '../../widget/net/http';
 import { ProductModel } from '../../widget/net/model/ProductModel';
-import { ServiceError } from '../../widget/net/net_error';
+import { FAILURE_TEXTS, ServiceError } from '../../widget/net/net_error';
 import { Repository } from '../../widget/net/repository/repository';
 import { ResultData } from '../../widget/net/result_data';
 import { currentToast, dismissToast } from '../../widget/toast/toast';
@@ -292,7 +292,7 @@ describe('placing the order', () => {
     post.mockResolvedValueOnce(new ResultData(null, false, 666));
     submit();
     await settle();
-    expect(currentToast()?.text).toBe('操作失败,请稍后再试');
+    expect(currentToast()?.text).toBe(FAILURE_TEXTS.refusal);
     expect(screen.queryByText('提交中...')).not.toBeInTheDocument();
     submit();
     await settle();

@@ -45,9 +45,9 @@ import type {
 import { openCouponChooser } from './open_coupon_chooser';
 import { openAddressBook, replaceWithOrderInfo } from './open_neighbours';
 import type { OrderInfoStyle } from './open_neighbours';
+import { FAILURE_TEXTS } from '../../widget/net/net_error';
 
 const PINK = '#E91E63';
-const FAILED_TEXT = '操作失败,请稍后再试';
 
 export interface CheckCartPageProps {
   isBuyNow: boolean;
@@ -422,7 +422,9 @@ export function CheckCartPage({ isBuyNow, product, productId, quantity }: CheckC
         // No order came back: nothing was placed, so the shopper may try again.
         frame.hidenTextDialog(dialog);
         showToast(
-          isJsonObject(body) && typeof body.message === 'string' ? body.message : FAILED_TEXT,
+          isJsonObject(body) && typeof body.message === 'string'
+            ? body.message
+            : FAILURE_TEXTS.refusal,
         );
         return;
       }

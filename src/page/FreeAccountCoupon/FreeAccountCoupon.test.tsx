@@ -10,7 +10,7 @@ import { ToastUtils } from '../../utils/widget/toast/toast_utils';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { AppNavigator } from '../../widget/navigator/navigator';
 import { NavigatorView } from '../../widget/navigator/NavigatorView';
-import { ServiceError } from '../../widget/net/net_error';
+import { FAILURE_TEXTS, ServiceError } from '../../widget/net/net_error';
 import { Repository } from '../../widget/net/repository/repository';
 import { ResultData } from '../../widget/net/result_data';
 import * as login from '../openLoginPage';
@@ -108,7 +108,7 @@ describe('the coupon centre', () => {
     await open([coupon({})]);
     fireEvent.click(screen.getByRole('button', { name: '立即领取' }));
     await settle();
-    expect(screen.getByText('操作失败,请稍后再试')).toBeInTheDocument();
+    expect(screen.getByText(FAILURE_TEXTS.refusal)).toBeInTheDocument();
     expect(screen.queryByText('领取成功')).not.toBeInTheDocument();
   });
 

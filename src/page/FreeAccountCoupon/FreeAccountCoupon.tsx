@@ -16,8 +16,7 @@ import { openLoginPage } from '../openLoginPage';
 
 import { FreeAccountCouponBloc } from './bloc/FreeAccountCouponBloc';
 import { couponState, takeMessage } from './coupon_state';
-
-export const TAKE_FAILED_TEXT = '操作失败,请稍后再试';
+import { FAILURE_TEXTS } from '../../widget/net/net_error';
 
 function CouponRow({ coupon, onTake }: { coupon: Coupon; onTake: (coupon: Coupon) => void }) {
   const user = useUserInfo();
@@ -69,7 +68,7 @@ async function takeOne(
   const answer = await bloc.takeCounpon(coupon.code ?? '');
   dialog.close();
   // A failed take is never shown as taken.
-  const content = answer ? takeMessage(answer.data) : TAKE_FAILED_TEXT;
+  const content = answer ? takeMessage(answer.data) : FAILURE_TEXTS.refusal;
   TipDialog.show({ content, onPressed: () => console.log('onpress') }, { nav });
 }
 

@@ -10,6 +10,7 @@ import { currentToast, dismissToast } from '../../widget/toast/toast';
 import { LoginPage } from './LoginPage';
 import { passwordProblem, ResetPasswdPage } from './ResetPasswdPage';
 import { routeNames, settle, showAccountPage } from './test_support';
+import { FAILURE_TEXTS } from '../../widget/net/net_error';
 
 vi.mock('../HomeMainTabPage/HomeMainTabPage', () => {
   const HomeMainTabPage = () => <p>新的主页</p>;
@@ -77,7 +78,7 @@ describe('the number step', () => {
     fireEvent.click(confirm());
     await settle();
     expect(screen.queryByText('检测中...')).not.toBeInTheDocument();
-    expect(currentToast()?.text).toBe('操作失败,请稍后再试');
+    expect(currentToast()?.text).toBe(FAILURE_TEXTS.refusal);
     expect(nav.routes).toHaveLength(2);
   });
 });

@@ -18,9 +18,10 @@ import { CAppBar } from '../Widget/MyAppBar';
 import { enterHomePage } from './enter_home';
 import { FieldLabel, fieldLine, LoginButton, PasswordField } from './LoginButton';
 import { completeLogin } from './login_completion';
-import { LOGIN_FAILED_TEXT, readPhoneLoginReply } from './login_reply';
+import { readPhoneLoginReply } from './login_reply';
 import { openValidateCodePage } from './open_validate_code';
 import { ResetPasswdPage } from './ResetPasswdPage';
+import { FAILURE_TEXTS } from '../../widget/net/net_error';
 
 export const PHONE_LENGTH = 11;
 
@@ -84,7 +85,7 @@ export function LoginPage() {
       // No usable answer: say so rather than leave the dialog up.
       dialog.close();
       setBusy(false);
-      showToast(LOGIN_FAILED_TEXT);
+      showToast(FAILURE_TEXTS.refusal);
       return;
     }
     dialog.close();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { LOGIN_FAILED_TEXT, readPhoneLoginReply, readWeChatLoginReply } from './login_reply';
+import { readPhoneLoginReply, readWeChatLoginReply } from './login_reply';
+import { FAILURE_TEXTS } from '../../widget/net/net_error';
 
 const wxReply = {
   token: 't',
@@ -56,7 +57,7 @@ describe('reading a phone login reply', () => {
   it.each([
     ['without user id', { message: '密码错误' }, '密码错误'],
     ['with a null user id', { user_id: null, message: '验证码错误' }, '验证码错误'],
-    ['with a user id but no token', { user_id: '1' }, LOGIN_FAILED_TEXT],
+    ['with a user id but no token', { user_id: '1' }, FAILURE_TEXTS.refusal],
     ['without body', undefined, undefined],
   ])('refuses a reply %s', (_name, body, message) => {
     expect(readPhoneLoginReply(body, '1')).toEqual({ kind: 'refused', message });

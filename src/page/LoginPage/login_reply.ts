@@ -1,8 +1,8 @@
 import type { LoginCompletionInput } from './login_completion';
+import { FAILURE_TEXTS } from '../../widget/net/net_error';
 
 /** The store's answer to a WeChat code it cannot exchange (a cancelled authorisation, say). */
 export const WX_LOGIN_REFUSED_CODE = 'zav_rest_customer_api_error access_token';
-export const LOGIN_FAILED_TEXT = '操作失败,请稍后再试';
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -54,13 +54,13 @@ export function readPhoneLoginReply(body: unknown, phone: string): PhoneLoginOut
   const userId = body.user_id;
   if (userId === undefined || userId === null) {
     const message = body.message;
-    return { kind: 'refused', message: isText(message) ? message : LOGIN_FAILED_TEXT };
+    return { kind: 'refused', message: isText(message) ? message : FAILURE_TEXTS.refusal };
   }
   const { token, refresh_token, token_expire } = body;
   const idOk = isText(userId) || typeof userId === 'number';
   if (!idOk || !isText(token) || !isText(refresh_token) || !isWholeNumber(token_expire)) {
     // An answer that claims a login but cannot be used is a failure, not a half login.
-    return { kind: 'refused', message: LOGIN_FAILED_TEXT };
+    return { kind: 'refused', message: FAILURE_TEXTS.refusal };
   }
   return {
     kind: 'login',

@@ -11,6 +11,7 @@ import { AppEvents, EventBus } from '../../widget/util/event_bus';
 import { productBadgeText, productPriceText, struckPriceText } from './product_card';
 import { ProductWidget } from './ProductWidget';
 import { product, renderPage, routeNames, signedOut } from './test_support';
+import { FAILURE_TEXTS } from '../../widget/net/net_error';
 
 // The product page is another team's: a stand-in shows what it was opened with.
 vi.mock('../ProductDetailPage/ProductDetailPage', () => ({
@@ -91,7 +92,7 @@ describe('the cart button', () => {
 
   it.each([
     ['refuses', new ResultData({ success: false, errors: ['库存不足'] }, true, 200), '库存不足'],
-    ['fails', new ResultData(undefined, false, 500), '操作失败,请稍后再试'],
+    ['fails', new ResultData(undefined, false, 500), FAILURE_TEXTS.refusal],
   ])('says why and posts no event when the service %s', async (_, answer, message) => {
     vi.spyOn(Http, 'post').mockResolvedValue(answer);
     const say = vi.spyOn(toast, 'showBottomToast').mockImplementation(() => undefined);

@@ -8,10 +8,11 @@ import { Api } from '../../widget/net/api';
 import type { ProductModel } from '../../widget/net/model/ProductModel';
 import { showBottomToast } from '../../widget/toast/toast';
 import { openLoginPage } from '../openLoginPage';
-import { announceAdded, FAILED_TEXT, postAddToCart } from '../Product/add_to_cart';
+import { announceAdded, postAddToCart } from '../Product/add_to_cart';
 import { ProductDetailPageEnum } from '../ProductDetailPage/ProductDetailPageEnum';
 
 import { openProductDetail } from './open_pages';
+import { FAILURE_TEXTS } from '../../widget/net/net_error';
 
 /**
  * The cart button's action for the given user: the login page when signed out, the product page
@@ -47,7 +48,7 @@ export function useCartButton(user: UserInfoBean): (product: ProductModel) => vo
         })
         .catch(() => {
           dialog.close();
-          showBottomToast(FAILED_TEXT);
+          showBottomToast(FAILURE_TEXTS.refusal);
         })
         .finally(() => {
           adding.current = false;

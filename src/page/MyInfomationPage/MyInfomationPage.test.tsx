@@ -14,6 +14,7 @@ import { AppEvents, EventBus } from '../../widget/util/event_bus';
 import { settle, showAccountPage, signedIn } from '../LoginPage/test_support';
 
 import { MyInfomationPage } from './MyInfomationPage';
+import { FAILURE_TEXTS } from '../../widget/net/net_error';
 
 const featured = [
   { id: 101, name: '三相电机', in_favor: false, price: '980', images: [] },
@@ -76,7 +77,7 @@ describe('the account tab', () => {
 
   it.each([
     ['flips the heart to what the service answered', { in_favor: true }, '取消收藏', undefined],
-    ['keeps the heart and says so when the answer has no flag', {}, '收藏', '操作失败,请稍后再试'],
+    ['keeps the heart and says so when the answer has no flag', {}, '收藏', FAILURE_TEXTS.refusal],
   ])('%s', async (_name, answer, label, toast) => {
     const post = vi.spyOn(Http, 'post').mockResolvedValue(new ResultData(answer, true, 200));
     Api.authMgr.token = 'tok-1';

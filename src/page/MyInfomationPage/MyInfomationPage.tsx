@@ -28,6 +28,7 @@ import { openOrderListPage, openOrderStatusList } from '../OrderListPage/open_or
 import { ProductDetailPageEnum } from '../ProductDetailPage/ProductDetailPageEnum';
 
 import { badgeOf, featuredItems, ORDER_ENTRIES, titleOpacity } from './account_view';
+import { FAILURE_TEXTS } from '../../widget/net/net_error';
 
 const SystemSettingPage = lazy(() =>
   import('../SystemSettingPage/SystemSettingPage').then((m) => ({
@@ -35,7 +36,6 @@ const SystemSettingPage = lazy(() =>
   })),
 );
 
-export const FAVOR_FAILED_TEXT = '操作失败,请稍后再试';
 const PRIMARY = '#5965F1';
 
 function openSettings(nav: AppNavigator, user: ReturnType<typeof useUserInfo>): Promise<unknown> {
@@ -135,7 +135,7 @@ export function MyInfomationPage() {
         const data = result.data as { in_favor?: unknown } | null | undefined;
         const inFavor = typeof data === 'object' && data !== null ? data.in_favor : undefined;
         if (typeof inFavor !== 'boolean') {
-          showToast(FAVOR_FAILED_TEXT);
+          showToast(FAILURE_TEXTS.refusal);
           return;
         }
         item.inFavor = inFavor;

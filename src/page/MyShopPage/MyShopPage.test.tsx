@@ -14,7 +14,7 @@ import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { AppNavigator } from '../../widget/navigator/navigator';
 import { NavigatorView } from '../../widget/navigator/NavigatorView';
 import { Api } from '../../widget/net/api';
-import { ServiceError } from '../../widget/net/net_error';
+import { FAILURE_TEXTS, ServiceError } from '../../widget/net/net_error';
 import { Repository } from '../../widget/net/repository/repository';
 import { ResultData } from '../../widget/net/result_data';
 import { dismissToast } from '../../widget/toast/toast';
@@ -242,7 +242,7 @@ describe('the referral shop', () => {
     fireEvent.click(screen.getByRole('button', { name: '保存到相册' }));
     await settle();
     expect(nav.top?.name).toBe('ShopPosterAlert');
-    expect(screen.getByText('操作失败,请稍后再试')).toBeInTheDocument();
+    expect(screen.getByText(FAILURE_TEXTS.refusal)).toBeInTheDocument();
   });
 
   it('keeps the shop page when the poster code fails', async () => {

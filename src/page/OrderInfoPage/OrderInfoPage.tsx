@@ -15,7 +15,6 @@ import { showBottomToast, showToast } from '../../widget/toast/toast';
 import { AppEvents, EventBus } from '../../widget/util/event_bus';
 import { openLogisticsDetail } from '../LogisticsDetailPage/open_logistics';
 import { openProductDetail } from '../MainProductsView/open_pages';
-import { FAILED_TEXT } from '../OrderListPage/order_actions';
 import type { PayOutcome } from '../OrderListPage/order_payment';
 import { payOrderByMethod } from '../OrderListPage/order_payment';
 import { amountText, propertyText } from '../OrderListPage/order_texts';
@@ -24,6 +23,7 @@ import { Common_Divider } from '../Widget/Common_Divider';
 
 import { NO_ORDER, OrderInfoBloc } from './bloc/order_info_bloc';
 import { OrderStyle } from './OrderStyle';
+import { FAILURE_TEXTS } from '../../widget/net/net_error';
 
 export { OrderStyle };
 
@@ -43,7 +43,7 @@ const LEAVE_EVENTS = [
 ];
 
 export function payResultText(outcome: PayOutcome | undefined): string {
-  if (!outcome || outcome.kind === 'unavailable') return FAILED_TEXT;
+  if (!outcome || outcome.kind === 'unavailable') return FAILURE_TEXTS.refusal;
   return outcome.kind === 'paid' ? '支付成功' : '支付未成功';
 }
 

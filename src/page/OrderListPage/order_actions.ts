@@ -15,8 +15,7 @@ import type { OrderListBloc } from './order_bloc/order_list_bloc';
 import type { OrderButton, OrderListKind } from './order_lists';
 import type { PayOutcome } from './order_payment';
 import { payOrderByMethod, payOrderByWeChat } from './order_payment';
-
-export const FAILED_TEXT = '操作失败,请稍后再试';
+import { FAILURE_TEXTS } from '../../widget/net/net_error';
 
 /** Opens the store's customer-service chat in WeChat Work; the app shows nothing itself. */
 export function callCustomerService(): void {
@@ -44,7 +43,7 @@ function askThenAct(
             // A refusal was already told by the store's text.
             if (done) onDone();
           },
-          () => showBottomToast(FAILED_TEXT),
+          () => showBottomToast(FAILURE_TEXTS.refusal),
         );
       },
     },
@@ -54,7 +53,7 @@ function askThenAct(
 
 /** What the awaiting-payment list tells after a payment by the order's own method. */
 export function payOutcomeText(outcome: PayOutcome | undefined): string {
-  if (!outcome || outcome.kind === 'unavailable') return FAILED_TEXT;
+  if (!outcome || outcome.kind === 'unavailable') return FAILURE_TEXTS.refusal;
   if (outcome.kind === 'paid') return '付款成功';
   if (outcome.kind === 'cancelled' && outcome.memo) return outcome.memo;
   return '支付未成功';

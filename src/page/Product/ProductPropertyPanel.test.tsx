@@ -14,6 +14,7 @@ import { AppEvents, EventBus } from '../../widget/util/event_bus';
 import { ProductPropertyPanel } from './ProductPropertyPanel';
 import { ProductPropertyPanelEnum } from './ProductPropertyPanelEnum';
 import { preparedProduct } from './testing/product_fixture';
+import { FAILURE_TEXTS } from '../../widget/net/net_error';
 
 const events: string[] = [];
 
@@ -124,7 +125,7 @@ describe('the variation chooser', () => {
 
   it.each([
     ['refused', new ResultData({ success: false, errors: ['库存不足'] }, true, 200), '库存不足'],
-    ['failed', new ResultData({ code: 'x' }, false, 500), '操作失败,请稍后再试'],
+    ['failed', new ResultData({ code: 'x' }, false, 500), FAILURE_TEXTS.refusal],
     ['unanswered', new ResultData(undefined, false, 666), '网络连接失败,请检查网络'],
   ])('reports a %s add and stays open', async (_, answer, text) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});

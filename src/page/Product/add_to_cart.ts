@@ -8,8 +8,6 @@ import type { ResultData } from '../../widget/net/result_data';
 import { NO_ANSWER_CODE, TIMEOUT_CODE } from '../../widget/net/result_data';
 import { AppEvents, EventBus } from '../../widget/util/event_bus';
 
-export const FAILED_TEXT = '操作失败,请稍后再试';
-
 export type AddToCartOutcome = { added: true } | { added: false; message: string };
 
 /** Added only when the service answered with a record and did not say it refused. */
@@ -22,7 +20,7 @@ export function addToCartOutcome(result: ResultData): AddToCartOutcome {
   if (result.code === TIMEOUT_CODE || result.code === NO_ANSWER_CODE) {
     return { added: false, message: FAILURE_TEXTS[kindOfCode(result.code)] };
   }
-  return { added: false, message: FAILED_TEXT };
+  return { added: false, message: FAILURE_TEXTS.refusal };
 }
 
 /** Posts one add to the cart; the console line never carries the token. */

@@ -12,7 +12,7 @@ import { NavigatorView } from '../../widget/navigator/NavigatorView';
 import { Api } from '../../widget/net/api';
 import { Http } from '../../widget/net/http';
 import { ProductModel } from '../../widget/net/model/ProductModel';
-import { ServiceError } from '../../widget/net/net_error';
+import { FAILURE_TEXTS, ServiceError } from '../../widget/net/net_error';
 import { Repository } from '../../widget/net/repository/repository';
 import { ResultData } from '../../widget/net/result_data';
 import { dismissToast } from '../../widget/toast/toast';
@@ -302,7 +302,7 @@ describe('replying', () => {
 
   it('keeps the panel open and says why when the answer is refused', async () => {
     const { nav } = await reply(async () => new Review());
-    expect(screen.getByText('操作失败,请稍后再试')).toBeInTheDocument();
+    expect(screen.getByText(FAILURE_TEXTS.refusal)).toBeInTheDocument();
     expect(names(nav).at(-1)).toBe('ReplyPanel');
   });
 });

@@ -22,7 +22,7 @@ import type { Route } from '../../widget/navigator/navigator';
 import { useNavigator, useRoute } from '../../widget/navigator/NavigatorView';
 import { Api } from '../../widget/net/api';
 import type { ProductModel } from '../../widget/net/model/ProductModel';
-import { describeNetworkError } from '../../widget/net/net_error';
+import { FAILURE_TEXTS, describeNetworkError } from '../../widget/net/net_error';
 import { Repository } from '../../widget/net/repository/repository';
 import { currentToast, showBottomToast } from '../../widget/toast/toast';
 import { PermissionUtil } from '../../widget/util/PermissionUtil';
@@ -32,7 +32,7 @@ import { CartListBloc } from '../CartListPage/bloc/CartListBloc';
 import { CartListPage } from '../CartListPage/CartListPage';
 import { CartListType } from '../CartListPage/CartListType';
 import { openLoginPage } from '../openLoginPage';
-import { announceAdded, FAILED_TEXT, postAddToCart } from '../Product/add_to_cart';
+import { announceAdded, postAddToCart } from '../Product/add_to_cart';
 import { pushDirectBuyCheckout } from '../Product/open_checkout';
 import { ProductPropertyPanel } from '../Product/ProductPropertyPanel';
 import { ProductPropertyPanelEnum } from '../Product/ProductPropertyPanelEnum';
@@ -255,7 +255,7 @@ export function ProductDetailPage({
       }
       // A refusal's own reason is already on screen.
       const shown = currentToast();
-      if (!shown || shown === toastBefore) showBottomToast(FAILED_TEXT);
+      if (!shown || shown === toastBefore) showBottomToast(FAILURE_TEXTS.refusal);
     } catch (error) {
       frame.hidenTextDialog(dialog);
       showBottomToast(describeNetworkError(error));

@@ -10,6 +10,7 @@ import { currentToast, dismissToast } from '../../widget/toast/toast';
 import { routeNames, settle, showAccountPage, signedIn } from '../LoginPage/test_support';
 
 import { SystemSettingPage } from './SystemSettingPage';
+import { FAILURE_TEXTS } from '../../widget/net/net_error';
 
 beforeEach(() => {
   setPicturePickerBridge({ pickFromGallery: async () => 'blob:picked' });
@@ -75,6 +76,6 @@ describe('the settings page', () => {
     await settle();
     expect(screen.queryByText('上传中...')).not.toBeInTheDocument();
     expect(user.headImageUrl).toBeUndefined();
-    expect(currentToast()?.text).toBe('操作失败,请稍后再试');
+    expect(currentToast()?.text).toBe(FAILURE_TEXTS.refusal);
   });
 });

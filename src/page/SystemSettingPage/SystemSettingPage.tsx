@@ -25,6 +25,7 @@ import { AddressMgrStyle } from '../AddressManagerPage/AddressMgrStyle';
 import { ReportPage, ReportStyle } from '../CPrivacyPolicyPage/CPrivacyPolicyPage';
 import { PageLoading } from '../MainProductsView/open_pages';
 import { Common_Divider } from '../Widget/Common_Divider';
+import { FAILURE_TEXTS } from '../../widget/net/net_error';
 
 const LogoutAccountPage = lazy(() =>
   import('../LogoutAccountPage/LogoutAccountPage').then((m) => ({
@@ -36,7 +37,6 @@ const AboutPage = lazy(() =>
 );
 
 export const AVATAR_PERMISSION_TEXT = '上传头像,需要开启相册访问权限';
-export const UPLOAD_FAILED_TEXT = '操作失败,请稍后再试';
 
 function pushLazy(nav: AppNavigator, page: ReactNode): void {
   void nav.push(() => <Suspense fallback={<PageLoading />}>{page}</Suspense>);
@@ -114,7 +114,7 @@ export function SystemSettingPage({ userInfo }: { userInfo: UserInfoBean }) {
     const avatar = avatarOf(reply);
     if (avatar === undefined) {
       // A failed upload is said as such; the avatar stays.
-      showToast(UPLOAD_FAILED_TEXT);
+      showToast(FAILURE_TEXTS.refusal);
       return false;
     }
     userInfo.headImageUrl = avatar;

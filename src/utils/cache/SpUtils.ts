@@ -1,7 +1,7 @@
 import { UserInfoBean } from '../../domain/UserInfoBean';
 import { LocalStorage } from '../../local/local_storage';
 import { PreferencesStore } from '../../local/preferences_store';
-import { Api } from '../../widget/net/api';
+import { authMgr } from '../../local/AuthrizationMgr';
 
 const USER_TEXT_KEYS = [
   'sp_id',
@@ -56,8 +56,8 @@ export class SpUtils {
     if (userId !== undefined && userId !== null && typeof userId !== 'string') {
       throw new TypeError('user id must be text');
     }
-    Api.authMgr.token = userInfo.token ?? null;
-    Api.authMgr.userId = userId ?? null;
+    authMgr.token = userInfo.token ?? null;
+    authMgr.userId = userId ?? null;
   }
 
   static async cleanUserInfo(): Promise<void> {
@@ -68,7 +68,7 @@ export class SpUtils {
 
   /** Logout: the holder's token goes at once; the device removals run unobserved. */
   static clearAuthorization(): void {
-    Api.authMgr.token = null;
+    authMgr.token = null;
     for (const key of ['zav_token', 'zav_user_id', 'zav_refresh_token', 'zav_token_expire']) {
       void LocalStorage.remove(key).catch(() => undefined);
     }

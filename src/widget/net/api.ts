@@ -1,7 +1,6 @@
+import { authMgr } from '../../local/AuthrizationMgr';
 import { LocalStorage } from '../../local/local_storage';
 import { Settings } from '../../settings';
-
-import { AuthrizationMgr } from './AuthrizationMgr';
 
 /** Filters of a product list, in the order the caller built them. */
 export type FilterMap = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
@@ -43,7 +42,7 @@ function listTail(page: number | string): string {
 
 /** The store service's paths, relative to `BASE_URL`; builders read the token when called. */
 export class Api {
-  static readonly authMgr = new AuthrizationMgr();
+  static readonly authMgr = authMgr;
 
   /** Loads the stored token into the holder; a holder's token stays when none is stored. */
   static async getAuthorization(): Promise<string | undefined> {

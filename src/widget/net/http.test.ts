@@ -2,6 +2,9 @@
 import { AxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { capacitorRequestHeaders } from '../../platform/request_headers.capacitor';
+import { setRequestHeadersBridge } from '../../platform/request_headers';
+import { webRequestHeaders } from '../../platform/request_headers.web';
 import { withMemoryPreferences } from '../../test/memoryPreferences';
 
 import { Api } from './api';
@@ -33,6 +36,8 @@ beforeEach(() => {
   server.requests.length = 0;
   server.answer({ body: {} });
   withMemoryPreferences();
+  // The device half; the browser's is tested on its own below.
+  setRequestHeadersBridge(capacitorRequestHeaders);
   Api.authMgr.token = 'T0K';
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -139,6 +144,16 @@ describe('what a request carries', () => {
       ['code', 'A B&C'],
       ['return_all', 'true'],
     ]);
+  });
+
+  it('in a browser leaves out the two headers it refuses', async () => {
+    setRequestHeadersBridge(webRequestHeaders);
+    await Http.post('v1/customers/coupon', { zav_token: 'T0K', code: 'X' });
+    const [seen] = server.requests;
+    expect(seen.headers.referer).toBeUndefined();
+    expect(seen.headers['user-agent']).not.toBe('miniProgram');
+    expect(seen.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(logged()[3]).not.toContain('miniProgram');
   });
 
   it('loads a missing token before sending, but the path keeps what it was built with', async () => {

@@ -1,3 +1,4 @@
+import { requestHeaders } from '../../platform/request_headers';
 import { Settings } from '../../settings';
 
 import type { RequestOptions } from './http_manager';
@@ -6,9 +7,15 @@ import type { ResultData } from './result_data';
 
 export const HTTP_TIMEOUT = 60000;
 
-/** The fixed headers of every call; the store checks them to accept the app as its mini-program. */
+/**
+ * The fixed headers of every call; the store checks them to accept the app as its mini-program.
+ * A browser refuses both, so the web half leaves them out.
+ */
 function fixedHeaders(): Record<string, string> {
-  return { Referer: Settings.miniProgramReferer, 'User-Agent': 'miniProgram' };
+  return requestHeaders().sendable({
+    Referer: Settings.miniProgramReferer,
+    'User-Agent': 'miniProgram',
+  });
 }
 
 /** The request helpers over the shared client; every answer or failure is a `ResultData`. */

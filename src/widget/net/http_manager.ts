@@ -1,12 +1,12 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance } from 'axios';
 import axios, { isAxiosError } from 'axios';
 
 import { Api } from './api';
-import type { Interceptor } from './interceptors/interceptor';
+import { envelopeOf } from './envelope';
 import { LogsInterceptors } from './interceptors/logs_interceptors';
 import { ResponseInterceptors } from './interceptors/response_interceptors';
 import { TokenInterceptors } from './interceptors/token_interceptors';
-import { NO_ANSWER_CODE, ResultData, TIMEOUT_CODE } from './result_data';
+import { ResultData } from './result_data';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 
@@ -52,22 +52,20 @@ export class HttpManager {
   readonly client: AxiosInstance;
 
   constructor() {
-    this.client = axios.create();
-    const hooks: Interceptor[] = [
-      new TokenInterceptors(),
-      new LogsInterceptors(),
-      new ResponseInterceptors(),
-    ];
-    for (const hook of hooks) {
-      this.client.interceptors.request.use(
-        (config: InternalAxiosRequestConfig) => hook.onRequest(config),
-        (error: unknown) => hook.onError(error),
-      );
-      this.client.interceptors.response.use(
-        (response: AxiosResponse) => hook.onResponse(response),
-        (error: unknown) => hook.onError(error),
-      );
-    }
+    // The base URL and the content type are the same for every call: set once, here.
+    this.client = axios.create({
+      baseURL: Api.BASE_URL,
+      headers: { 'Content-Type': FORM_CONTENT_TYPE },
+      responseType: 'json',
+      transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
+    });
+    const token = new TokenInterceptors();
+    const logs = new LogsInterceptors();
+    const wrap = new ResponseInterceptors();
+    // No error hooks: failures pass the chain untouched and become envelopes in `netFetch`.
+    this.client.interceptors.request.use((config) => token.onRequest(config));
+    this.client.interceptors.response.use((response) => logs.onResponse(response));
+    this.client.interceptors.response.use((response) => wrap.onResponse(response));
   }
 
   /** Sends one request; every failure of the client comes back as a failed envelope. */
@@ -79,8 +77,6 @@ export class HttpManager {
   ): Promise<ResultData> {
     const requestHeaders: Record<string, string> = { ...headers };
     if (options.contentType !== undefined) requestHeaders['Content-Type'] = options.contentType;
-    this.client.defaults.baseURL = Api.BASE_URL;
-    this.client.defaults.headers.common['Content-Type'] = FORM_CONTENT_TYPE;
     try {
       const response = await this.client.request<unknown>({
         url,
@@ -88,21 +84,16 @@ export class HttpManager {
         data: typeof data === 'string' ? data : encodeForm(data),
         headers: requestHeaders,
         timeout: options.timeout ?? 0,
-        transitional: {
-          silentJSONParsing: true,
-          forcedJSONParsing: true,
-          clarifyTimeoutError: true,
-        },
-        responseType: 'json',
       });
       const envelope = response.data;
       if (envelope instanceof ResultData) return envelope;
-      return new ResultData(envelope, false, response.status);
+      return envelopeOf({ status: response.status, data: envelope }, { failed: true });
     } catch (error) {
       if (!isAxiosError(error)) throw error;
       const answer = error.response;
-      const code = isTimeout(error) ? TIMEOUT_CODE : (answer?.status ?? NO_ANSWER_CODE);
-      return new ResultData(answer?.data, false, code);
+      return envelopeOf(answer && { status: answer.status, data: answer.data }, {
+        timedOut: isTimeout(error),
+      });
     }
   }
 }

@@ -7,7 +7,7 @@ describe('the network error normaliser', () => {
     [new ServiceError('timeout', undefined, -2), 'timeout', '网络连接超时,请稍后再试'],
     [new ServiceError('noAnswer', undefined, 666), 'noAnswer', '网络连接失败,请检查网络'],
     [new ServiceError('status', { message: 'x' }, 500), 'status', '服务器异常,请稍后再试!'],
-    [new ServiceError('refusal', { success: false }, 200), 'refusal', '操作失败,请稍后再试'],
+    [new ServiceError('refusal', { success: false }, 200), 'refusal', FAILURE_TEXTS.refusal],
     [new ServiceError('badRecord', {}, 200), 'badRecord', '数据异常,请稍后再试'],
     [new TypeError('price is not a text'), 'badRecord', '数据异常,请稍后再试'],
     [{ token: 'body-as-error' }, 'badRecord', '数据异常,请稍后再试'],

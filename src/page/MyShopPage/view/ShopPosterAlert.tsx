@@ -10,8 +10,7 @@ import { useRoute } from '../../../widget/navigator/NavigatorView';
 import { showBottomToast } from '../../../widget/toast/toast';
 
 import { saveShopPoster } from './shop_poster';
-
-export const FAILED_TEXT = '操作失败,请稍后再试';
+import { FAILURE_TEXTS } from '../../../widget/net/net_error';
 
 /** The shop poster: the shopper's recommendation and the mini-program code of the shop. */
 export function ShopPoster({ user, qrCode }: { user: UserInfoBean; qrCode: string }) {
@@ -74,7 +73,7 @@ export function ShopPosterAlert({
     const outcome = await saveShopPoster(posterKey.current);
     // A poster that did not reach the album is not reported as saved: the dialog stays.
     if (outcome === 'saved') route.pop();
-    else if (outcome === 'failed') showBottomToast(FAILED_TEXT);
+    else if (outcome === 'failed') showBottomToast(FAILURE_TEXTS.refusal);
   };
   return (
     <div className="shop-poster-alert" role="alertdialog" aria-label="去朋友圈分享">

@@ -6,7 +6,7 @@ import { BaseBloc } from '../../../widget/base/bloc/base_bloc';
 import type { Attribute } from '../../../widget/net/model/Attribute';
 import type { ProductModel } from '../../../widget/net/model/ProductModel';
 import type { Variation } from '../../../widget/net/model/Variation';
-import { ServiceError, describeNetworkError } from '../../../widget/net/net_error';
+import { FAILURE_TEXTS, ServiceError, describeNetworkError } from '../../../widget/net/net_error';
 import { Repository } from '../../../widget/net/repository/repository';
 import { showBottomToast } from '../../../widget/toast/toast';
 import type { Review } from '../../AppraisePage/model/Review';
@@ -17,7 +17,7 @@ import { prepareChoice } from './product_view';
 export class ProductRefusedError extends Error {
   override readonly name = 'ProductRefusedError';
   constructor() {
-    super('操作失败,请稍后再试');
+    super(FAILURE_TEXTS.refusal);
   }
 }
 

@@ -14,9 +14,9 @@ import { Api } from '../../../widget/net/api';
 import type { ProductModel } from '../../../widget/net/model/ProductModel';
 import { showBottomToast } from '../../../widget/toast/toast';
 import type { PermissionUtil } from '../../../widget/util/PermissionUtil';
-import { FAILED_TEXT } from '../../Product/add_to_cart';
 
 import { miniProgramCard, shareUiImage } from './product_share';
+import { FAILURE_TEXTS } from '../../../widget/net/net_error';
 
 export const POSTER_PERMISSION_TEXT = '分享保存产品海报时,需开启访问相册和视频存储权限';
 export const POSTER_WIDTH = 400;
@@ -95,12 +95,12 @@ function PosterAlert({
       if (status !== 'granted') return;
     } catch (error) {
       console.log('permission not checked', error instanceof Error ? error.message : error);
-      showBottomToast(FAILED_TEXT);
+      showBottomToast(FAILURE_TEXTS.refusal);
       return;
     }
     // A poster that did not reach the album is not reported as saved: the alert stays.
     if (await shareUiImage(posterKey.current)) route.pop();
-    else showBottomToast(FAILED_TEXT);
+    else showBottomToast(FAILURE_TEXTS.refusal);
   };
   // The poster keeps its own size; on a narrow screen it is drawn smaller.
   const scale = Math.min(1, (window.innerWidth - 40) / POSTER_WIDTH);

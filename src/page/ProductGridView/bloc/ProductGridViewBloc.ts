@@ -7,13 +7,11 @@ import { MenuFilterBean } from '../../../domain/FilterPriceBean';
 import { ProductFilterBean } from '../../../domain/ProductFilterBean';
 import { BaseBloc } from '../../../widget/base/bloc/base_bloc';
 import type { ProductModel } from '../../../widget/net/model/ProductModel';
-import { describeNetworkError } from '../../../widget/net/net_error';
+import { FAILURE_TEXTS, describeNetworkError } from '../../../widget/net/net_error';
 import { Repository } from '../../../widget/net/repository/repository';
 import { showBottomToast } from '../../../widget/toast/toast';
 
 import { buildFiltersMap, flipDirection, readFilterMenu, toggleFilter } from './grid_query';
-
-export const FAILED_TEXT = '操作失败,请稍后再试';
 
 /** Which product list a load asks for. */
 type Query =
@@ -224,7 +222,7 @@ export class ProductGridViewBloc extends BaseBloc {
     }
     if (deleted !== true) {
       // false: the service refused, and the business check has already said why.
-      if (deleted !== false) showBottomToast(FAILED_TEXT);
+      if (deleted !== false) showBottomToast(FAILURE_TEXTS.refusal);
       return false;
     }
     this.products = this.products.filter((p) => !doomed.includes(p));

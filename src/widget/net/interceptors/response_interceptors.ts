@@ -1,8 +1,8 @@
 import type { AxiosResponse } from 'axios';
 
 import { maskPath, maskText } from '../log_mask';
+import { envelopeOf } from '../envelope';
 import type { ResultHeaders } from '../result_data';
-import { ResultData } from '../result_data';
 
 import { Interceptor } from './interceptor';
 
@@ -17,22 +17,15 @@ function plainHeaders(response: AxiosResponse): ResultHeaders {
 /** Wraps the body into the envelope; only 200 and 201 count as success. */
 export class ResponseInterceptors extends Interceptor {
   override onResponse(response: AxiosResponse): AxiosResponse {
+    const answer = { status: response.status, data: response.data };
     try {
-      const ok = response.status === 200 || response.status === 201;
       // Any other 2xx comes back as a failed envelope rather than an error of the layer.
-      response.data = new ResultData(
-        response.data,
-        ok,
-        ok ? 200 : response.status,
-        plainHeaders(response),
-      );
+      response.data = envelopeOf({ ...answer, headers: plainHeaders(response) });
     } catch (error) {
       console.log(maskText(String(error)) + maskPath(response.config.url ?? ''));
-      response.data = new ResultData(
-        response.data,
-        false,
-        response.status,
-        response.headers as unknown as ResultHeaders,
+      response.data = envelopeOf(
+        { ...answer, headers: response.headers as unknown as ResultHeaders },
+        { failed: true },
       );
     }
     return response;

@@ -1,20 +1,19 @@
-import { showToast } from '../../toast/toast';
-import { AppEvents, EventBus } from '../../util/event_bus';
 import { ServiceError } from '../net_error';
+import { tellRefusal } from '../refusal';
 import type { ResultData } from '../result_data';
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Posts "UnauthorizedEvent"; its listener runs inside the commit. */
+/** Hands a refusal to what the shell installed ("UnauthorizedEvent" and a toast in the app). */
 export async function sendUnauthorizedEvent(message: string): Promise<void> {
-  EventBus.instance.commit(AppEvents.Unauthorized, message);
+  tellRefusal(message);
 }
 
 /**
- * The service refuses with a map body whose "success" is the boolean false. A refusal posts
- * "UnauthorizedEvent" and toasts the first error text; answers true when refused.
+ * The service refuses with a map body whose "success" is the boolean false. A refusal is told
+ * with its first error text; answers true when refused.
  */
 export async function checkValidateResultPassed(envelope: ResultData): Promise<boolean> {
   const body = envelope.data;
@@ -24,6 +23,5 @@ export async function checkValidateResultPassed(envelope: ResultData): Promise<b
   // A refusal without its text cannot be told to the shopper: nothing is posted or shown.
   if (typeof message !== 'string') throw new ServiceError('badRecord', body, envelope.code);
   await sendUnauthorizedEvent(message);
-  showToast(message, { position: 'center' });
   return true;
 }

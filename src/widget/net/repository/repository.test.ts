@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ProductBean } from '../../../domain/ProductBean';
+import { setRequestHeadersBridge } from '../../../platform/request_headers';
+import { capacitorRequestHeaders } from '../../../platform/request_headers.capacitor';
 import { currentToast, dismissToast } from '../../toast/toast';
 import { EventBus } from '../../util/event_bus';
 import { Api } from '../api';
@@ -34,6 +36,7 @@ beforeEach(() => {
   server.requests.length = 0;
   server.answer({ body: {} });
   Api.authMgr.token = 'TOK';
+  setRequestHeadersBridge(capacitorRequestHeaders);
   events.mockReset();
   EventBus.instance.addListener('UnauthorizedEvent', events);
   dismissToast();
