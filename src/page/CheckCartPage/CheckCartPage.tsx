@@ -135,10 +135,7 @@ function ShippingSheet({
     close();
     if (method.id === shipping?.chosenMethod) return;
     const dialog = frame.showTextDialog('选择中...');
-    bloc
-      .choiseShippingMethod(method)
-      .catch(() => undefined)
-      .finally(() => frame.hidenTextDialog(dialog));
+    void bloc.choiseShippingMethod(method).finally(() => frame.hidenTextDialog(dialog));
   };
   return (
     <div className="check-sheet">
@@ -190,10 +187,7 @@ function Body({
   const choosePay = (method: CheckCartPaymentMethods) => {
     NavigatorUtils.unfocus();
     const dialog = frame.showTextDialog('切换中...');
-    bloc
-      .setCurrentPayMethod(method)
-      .catch(() => undefined)
-      .finally(() => frame.hidenTextDialog(dialog));
+    void bloc.setCurrentPayMethod(method).finally(() => frame.hidenTextDialog(dialog));
   };
   const discounts = isJsonObject(model.cart?.couponDiscountAmounts)
     ? model.cart.couponDiscountAmounts

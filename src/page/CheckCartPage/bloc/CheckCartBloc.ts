@@ -3,8 +3,9 @@ import { BehaviorSubject } from 'rxjs';
 import { BaseBloc } from '../../../widget/base/bloc/base_bloc';
 import { Api } from '../../../widget/net/api';
 import type { ProductModel } from '../../../widget/net/model/ProductModel';
-import { describeNetworkError } from '../../../widget/net/net_error';
+import { describeNetworkError, failureKindOf } from '../../../widget/net/net_error';
 import { Repository } from '../../../widget/net/repository/repository';
+import { showToast } from '../../../widget/toast/toast';
 import { readCheckCartView } from '../check_cart_view';
 import type {
   CartCheckModel,
@@ -37,6 +38,8 @@ export class CheckCartBloc extends BaseBloc {
   loadedProducts: CheckCartProduct[] | undefined;
   // An address the shopper picked in the book; a reload must not swap it for the default.
   private pickedAddress = false;
+  // The first load is the view and then the addresses; once both came, failures keep the page.
+  private loadedOnce = false;
 
   get checkCartStream() {
     return this._checkCart.asObservable();
@@ -74,8 +77,7 @@ export class CheckCartBloc extends BaseBloc {
       );
       model = readCheckCartView(result);
     } catch (error) {
-      // A first load that fails shows the error view; a tap on it loads again.
-      this.postPageError(true, describeNetworkError(error));
+      this.loadFailed(error);
       return;
     }
     this.loadedProducts = model.cart?.productsData;
@@ -96,10 +98,23 @@ export class CheckCartBloc extends BaseBloc {
           }
         }
       }
+      if (this.currentModel) this.loadedOnce = true;
       this.postPageContent();
     } catch (error) {
-      this.postPageError(true, describeNetworkError(error));
+      this.loadFailed(error);
     }
+  }
+
+  /** A first load that fails shows the error view; a later one keeps the page and says why. */
+  private loadFailed(error: unknown): void {
+    if (this.loadedOnce) this.tellFailure(error);
+    else this.postPageError(true, describeNetworkError(error));
+  }
+
+  private tellFailure(error: unknown): void {
+    if (this.isDisposed) return;
+    // A refusal's own text is already on screen.
+    if (failureKindOf(error) !== 'refusal') showToast(describeNetworkError(error));
   }
 
   /** The address the order goes to, as the shopper chose it in the address book. */
@@ -109,35 +124,52 @@ export class CheckCartBloc extends BaseBloc {
     this.postAddress(address);
   }
 
-  /** Completes when the answer has been handled; fails when the store did not take the choice. */
-  async choiseShippingMethod(method: CheckCartShippingMethod): Promise<void> {
-    if (this.currentModel?.shipping) this.currentModel.shipping.chosenMethod = method.id;
-    const result = await Repository.setShippingMethod({
-      shipping_method: method.id ?? '',
-      without_points: 'false',
-      use_points_discount: 'false',
-      zav_token: Api.authMgr.token ?? '',
-    });
-    const model = readCheckCartView(result, this.loadedProducts);
+  /**
+   * Asks the store for the shipping method; the view shows what the store answers, so a choice
+   * it did not take never shows. Says whether it was taken; a failure is told here.
+   */
+  async choiseShippingMethod(method: CheckCartShippingMethod): Promise<boolean> {
+    let model: CartCheckModel;
+    try {
+      const result = await Repository.setShippingMethod({
+        shipping_method: method.id ?? '',
+        without_points: 'false',
+        use_points_discount: 'false',
+        zav_token: Api.authMgr.token ?? '',
+      });
+      model = readCheckCartView(result, this.loadedProducts);
+    } catch (error) {
+      this.tellFailure(error);
+      return false;
+    }
     this.currentModel = model;
     // The panel keeps following the address chosen here, not the one the answer echoes.
     this.postModel(model);
+    return true;
   }
 
-  async setCurrentPayMethod(method: CheckCartPaymentMethods): Promise<void> {
+  /** The payment method is marked only once the store has taken it; a failure is told here. */
+  async setCurrentPayMethod(method: CheckCartPaymentMethods): Promise<boolean> {
+    try {
+      const result = await Repository.setPayMethod({
+        payment_method: method.id ?? '',
+        without_points: 'false',
+        use_points_discount: 'false',
+        zav_token: Api.authMgr.token ?? '',
+      });
+      // The answer is not read, but one that is not a checkout view is no success.
+      readCheckCartView(result);
+    } catch (error) {
+      this.tellFailure(error);
+      return false;
+    }
     const model = this.currentModel;
-    if (model?.payment) model.payment.chosenMethod = method.id;
-    await Repository.setPayMethod({
-      payment_method: method.id ?? '',
-      without_points: 'false',
-      use_points_discount: 'false',
-      zav_token: Api.authMgr.token ?? '',
-    });
     if (model?.payment) model.payment.chosenMethod = method.id;
     if (model && isOpen(this._checkCart)) {
       this.currentModel = redrawn(model);
       this._checkCart.next(this.currentModel);
     }
+    return true;
   }
 
   override dispose(): void {
