@@ -8,10 +8,10 @@ import {
   EditSOutline,
 } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { useRef } from 'react';
 
 import { Common_Divider } from '../Widget/Common_Divider';
 import { Screen } from '../../utils/screen';
+import { useSingleFlight } from '../../utils/single_flight';
 import { LoadAssetImage } from '../../utils/widget/load_image';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { usePageFrame } from '../../widget/base/widget/BaseWidget';
@@ -185,17 +185,15 @@ export function AddressManagerPage({ style }: { style: AddressMgrStyle }) {
   const frame = usePageFrame(bloc);
   const route = useRoute();
   const nav = useNavigator();
-  // One set-default at a time: the page closes when it has been answered.
-  const settingDefault = useRef(false);
+  // The service names entries by position, and each answer renumbers them: one change at a
+  // time, so a tap always names the row it was made on.
+  const oneAtATime = useSingleFlight((change: () => Promise<unknown>) => change());
 
-  const setDefault = async (index: number, item: CheckCartAddress) => {
-    if (settingDefault.current) return;
-    settingDefault.current = true;
-    const answered = await bloc.setDefaultAddress(index);
-    settingDefault.current = false;
-    // A refused change is not reported as made: the page stays on its error view.
-    if (answered) route.pop(item);
-  };
+  const setDefault = (index: number, item: CheckCartAddress) =>
+    oneAtATime(async () => {
+      // A refused change is not reported as made: the page stays on its error view.
+      if (await bloc.setDefaultAddress(index)) route.pop(item);
+    });
 
   const reload = () => void bloc.getAddressList();
 
@@ -207,7 +205,7 @@ export function AddressManagerPage({ style }: { style: AddressMgrStyle }) {
     openAddressForm(nav, item, reload);
   };
 
-  const _deleteAddress = (index: number) => void bloc.deleteAddress(index);
+  const _deleteAddress = (index: number) => void oneAtATime(() => bloc.deleteAddress(index));
 
   const backHandel = () => {
     if (bloc.defaultAddress) route.pop(bloc.defaultAddress);

@@ -3,6 +3,7 @@ import './my_coupon.css';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { useState } from 'react';
 
+import { useSingleFlight } from '../../utils/single_flight';
 import { Util } from '../../utils/util';
 import { useCloseOwnRoute } from '../../utils/use_close_route';
 import { LoadAssetImage } from '../../utils/widget/load_image';
@@ -53,6 +54,7 @@ export function MyCouponPage() {
   const close = useCloseOwnRoute();
   const [code, setCode] = useState('');
   const codeEntered = code.length > 0;
+  const addCode = useSingleFlight((entered: string) => bloc.addCoupon(entered));
 
   const closeWithPicked = () => {
     if (route.isActive) route.pop(bloc.pickedCoupons);
@@ -101,7 +103,7 @@ export function MyCouponPage() {
             className="kit-plain coupon-code-ok"
             style={{ background: codeEntered ? PRIMARY : '#B3B3B3', color: '#fff' }}
             onClick={() => {
-              if (codeEntered) void bloc.addCoupon(code);
+              if (codeEntered) void addCode(code);
             }}
           >
             确定

@@ -5,6 +5,7 @@ import { useState } from 'react';
 
 import { assetImagePath } from '../../utils/res/asset_images';
 import { CommonUtils } from '../../utils/common_utils/common_utils';
+import { useSingleFlight } from '../../utils/single_flight';
 import { LoadAssetImage, LoadImage } from '../../utils/widget/load_image';
 import { useNavigator, useRoute } from '../../widget/navigator/NavigatorView';
 import { Api } from '../../widget/net/api';
@@ -119,9 +120,11 @@ export function ProductPropertyPanel({
     }
   };
 
+  const addOnce = useSingleFlight(addProductToCart);
+
   const confirm = () => {
     if (!product.selectedVariation) return;
-    if (mode === ProductPropertyPanelEnum.AddProductToCart) void addProductToCart();
+    if (mode === ProductPropertyPanelEnum.AddProductToCart) void addOnce();
     else pushDirectBuyCheckout(nav, product, quantity);
   };
 

@@ -1,0 +1,64 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { demoStore } from './support/demoStore';
+import { signIn } from './support/signIn';
+
+// Two taps that land before the app has drawn anything in between, as a quick double tap does.
+const doubleTap = (target: Locator) =>
+  target.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+
+const sent = async (operation: string) => (await demoStore.log({ operation })).length;
+
+test.beforeEach(async () => {
+  await demoStore.reset();
+});
+
+test('a double tap on the variation chooser’s 确定 adds to the cart once', async ({ page }) => {
+  await signIn(page);
+  await page.getByText('岚川 YE3系列 超高效三相异步电动机', { exact: true }).first().tap();
+  await page.locator('.product-bottom-bar').getByRole('button', { name: '加入购物车' }).tap();
+  const chooser = page.locator('.property-panel');
+  const chip = (group: string, name: string) =>
+    chooser.getByRole('group', { name: group }).getByRole('button', { name, exact: true });
+  await chip('功率', '1.5kW').tap();
+  await chip('极数', '2极').tap();
+  await doubleTap(chooser.getByRole('button', { name: '确定' }));
+  await expect(page.getByText('已加入购物车')).toBeVisible();
+  expect(await sent('POST v1/cart/add')).toBe(1);
+});
+
+async function openCouponChooser(page: Page) {
+  await page.getByRole('tab', { name: '购物车' }).tap();
+  await page.getByRole('button', { name: /^结算\(\d+\)$/ }).tap();
+  await page.getByRole('button', { name: /^优惠卷/ }).tap();
+  await expect(page.getByText('我的优惠劵')).toBeVisible();
+}
+
+test('a double tap on the coupon code’s 确定 sends the code once', async ({ page }) => {
+  await signIn(page);
+  await openCouponChooser(page);
+  await page.getByPlaceholder('请输入优惠卷码').fill('NO-SUCH-CODE');
+  await doubleTap(page.getByRole('button', { name: '确定', exact: true }));
+  await expect.poll(() => sent('POST v1/customers/coupon')).toBeGreaterThan(0);
+  // Wait until the answer has been handled, then count again.
+  await expect(page.getByRole('status')).toBeVisible();
+  expect(await sent('POST v1/customers/coupon')).toBe(1);
+});
+
+test('a double tap on 删除 deletes the tapped address only', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('button', { name: '设置' }).tap();
+  await page.getByText('收货地址', { exact: true }).tap();
+  const rows = page.getByRole('listitem');
+  await expect(rows).toHaveCount(2);
+  const second = await rows.nth(1).getAttribute('aria-label');
+  await doubleTap(rows.first().getByRole('button', { name: '删除' }));
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toHaveAttribute('aria-label', second!);
+  expect(await sent('POST v1/customers/delete_address')).toBe(1);
+});
