@@ -126,6 +126,14 @@ export class DemoStore {
     return this.call('POST', '/demo/pay/confirm', body);
   }
 
+  /** Gives a product another description, as the shop's editor would. */
+  async describeProduct(productId: number, descriptionHtml: string): Promise<void> {
+    await this.call('POST', '/demo/products/describe', {
+      product_id: productId,
+      description_html: descriptionHtml,
+    });
+  }
+
   /** The shop's operator ships a paid order. */
   shipOrder(orderId: number): Promise<{ success: true }> {
     return this.call('POST', '/demo/orders/ship', { order_id: orderId });

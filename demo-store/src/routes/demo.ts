@@ -95,6 +95,17 @@ export function demoRoutes(app: FastifyInstance, h: DemoHandles): void {
 
   app.get('/demo/sms', async () => h.store.outbox);
 
+  // A test gives a product a description of its own, such as hostile HTML.
+  app.post('/demo/products/describe', async (req, reply) => {
+    const body = bodyMap(req.body);
+    const product = h.store.catalogue.product(Number(body.product_id));
+    if (!product) return problem(reply, 404, '产品不存在');
+    if (typeof body.description_html !== 'string')
+      return problem(reply, 400, '"description_html" is a text');
+    product.descriptionHtml = body.description_html;
+    return { success: true };
+  });
+
   app.post('/demo/reset', async () => {
     h.store.reset();
     h.controls.clear();

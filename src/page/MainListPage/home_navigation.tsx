@@ -8,9 +8,9 @@ import { ProductDetailPageEnum } from '../ProductDetailPage/ProductDetailPageEnu
 import { ProductGridViewBloc } from '../ProductGridView/bloc/ProductGridViewBloc';
 import { ProductGridModel } from '../ProductGridView/ProductGridModel';
 import { ProductGridView } from '../ProductGridView/ProductGridView';
-import { WebViewPage } from '../WebViewPage/WebViewPage';
+import { openWebLink } from '../WebViewPage/open_web_link';
 
-import { categoryIdFromUrl, isOpenableLink, productIdFromUrl } from './home_links';
+import { categoryIdFromUrl, productIdFromUrl } from './home_links';
 
 /** The title the category openers hand the grid; category mode does not show it. */
 export const CATEGORY_GRID_TITLE = '可用卷产品';
@@ -50,8 +50,4 @@ export function enterFilteredGrid(
   ));
 }
 
-/** A web page of the layout, in the sandboxed web view; other kinds of link open nothing. */
-export function openWebLink(nav: AppNavigator, link: string | undefined, title: string): void {
-  if (!isOpenableLink(link)) return;
-  void nav.push(() => <WebViewPage url={link} title={title} />);
-}
+export { openWebLink };

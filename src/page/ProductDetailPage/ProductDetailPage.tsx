@@ -36,6 +36,7 @@ import { announceAdded, postAddToCart } from '../Product/add_to_cart';
 import { pushDirectBuyCheckout } from '../Product/open_checkout';
 import { ProductPropertyPanel } from '../Product/ProductPropertyPanel';
 import { ProductPropertyPanelEnum } from '../Product/ProductPropertyPanelEnum';
+import { openWebLink } from '../WebViewPage/open_web_link';
 
 import { ProductDetailBloc } from './bloc/ProductDetailBloc';
 import { productPriceText } from './bloc/product_view';
@@ -208,6 +209,9 @@ export function ProductDetailPage({
     ));
   };
 
+  // The description's links open in the sandboxed web view, never in another window.
+  const openLink = (href: string, text: string) => openWebLink(nav, href, text);
+
   const shareProduct = gated(() => {
     void bloc.getProductQRCode(String(product.id ?? ''));
     void nav.push(
@@ -337,7 +341,7 @@ export function ProductDetailPage({
                 </button>
               </div>
               <h2 className="product-name">{product.name}</h2>
-              <HtmlText html={product.shortDescriptionHtml} />
+              <HtmlText html={product.shortDescriptionHtml} onOpenLink={openLink} />
               <div
                 style={{ color: '#9E9E9E', fontSize: 14 }}
               >{`已售${product.totalSales ?? 0}笔`}</div>
@@ -367,7 +371,7 @@ export function ProductDetailPage({
             </div>
             <div role="tabpanel" aria-label="详情" hidden={tab !== 0}>
               <div style={{ padding: 10 }}>
-                <HtmlText html={product.descriptionHtml} />
+                <HtmlText html={product.descriptionHtml} onOpenLink={openLink} />
               </div>
               <RelatedProducts products={related} />
             </div>
