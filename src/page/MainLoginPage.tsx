@@ -182,7 +182,13 @@ export function LoginWXPage() {
             color: '#9E9E9E',
           }}
         >
-          <CCheckItem label="" value={agreed} size={18} onChanged={setAgreed} />
+          <CCheckItem
+            label=""
+            ariaLabel="我已阅读并同意用户协议和隐私政策"
+            value={agreed}
+            size={18}
+            onChanged={setAgreed}
+          />
           <span>我已阅读并同意</span>
           <span
             role="link"

@@ -12,7 +12,7 @@ import { renderPage } from '../MainProductsView/test_support';
 
 import { MainListBloc } from './bloc/MainListBloc';
 import { categoryIdFromUrl, filtersFromLink, getIdFromUrl } from './home_links';
-import { MainListPage } from './MainListPage';
+import { HOME_TEMPLATE, MainListPage, pictureLabels } from './MainListPage';
 
 const grid = vi.hoisted(() => ({ opened: [] as unknown[] }));
 
@@ -79,10 +79,10 @@ describe('the layout template', () => {
     expect(screen.getByText('商城资讯')).toBeInTheDocument();
     expect(screen.getByText('电机')).toBeInTheDocument();
     expect(
-      within(screen.getByRole('button', { name: '人气产品' })).getByText('查看更多'),
+      within(screen.getByRole('button', { name: /^人气产品/ })).getByText('查看更多'),
     ).toBeInTheDocument();
     expect(
-      within(screen.getByRole('button', { name: '当季新品' })).getByText('更多新品'),
+      within(screen.getByRole('button', { name: /^当季新品/ })).getByText('更多新品'),
     ).toBeInTheDocument();
     expect(screen.getByRole('link', { name: '三相电机' })).toBeInTheDocument();
     for (const hidden of ['位置零', '不该出现', '也不该出现']) {
@@ -96,7 +96,7 @@ describe('the layout template', () => {
     );
     grid.opened.length = 0;
     renderPage(<Home />);
-    fireEvent.click(await screen.findByRole('button', { name: '秒杀好物' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^秒杀好物/ }));
     expect(await screen.findByText('商品网格')).toBeInTheDocument();
     expect(grid.opened.at(-1)).toMatchObject({
       mode: 'FilterProductsGrid',
@@ -250,4 +250,43 @@ it('opens the product page of a banner’s link id', async () => {
   const slide = document.querySelector('.adm-swiper-item') as HTMLElement;
   fireEvent.click(slide);
   expect(await screen.findByText('商品123')).toBeInTheDocument();
+});
+
+describe('names of the pictures that carry no text', () => {
+  it.each([
+    [14, '必囤组合'],
+    [17, '爆款产品1'],
+    [19, '爆款产品3'],
+    [21, '每日新品1'],
+    [29, '每日新品5'],
+    [36, '热搜好物'],
+  ])('module %i is called "%s" after the title it stands under', (position, label) => {
+    expect(pictureLabels(HOME_TEMPLATE).get(position)).toBe(label);
+  });
+
+  it('prefers the layout’s own text: the product a picture opens, a small banner’s title', async () => {
+    answer(
+      layout({
+        17: { fields: { image: 'http://img/17.png' }, data: [item(101, '三相电机')] },
+        18: { fields: { image: 'http://img/18.png' }, data: [{ url: '/p?id=5' }] },
+        21: { fields: { images: [{ image: 'http://img/21.png', url: '/c?id=3' }] } },
+        36: {
+          fields: {
+            banner: [
+              { image: 'http://img/a.png', url: '/c?id=1', title: '变频器' },
+              { image: 'http://img/b.png', url: '/c?id=2' },
+            ],
+          },
+        },
+      }),
+    );
+    renderPage(<Home />);
+    expect(await screen.findByRole('link', { name: '三相电机' })).toBeInTheDocument();
+    for (const name of ['爆款产品2', '每日新品1']) {
+      expect(screen.getByRole('link', { name })).toBeInTheDocument();
+    }
+    for (const name of ['变频器', '热搜好物2']) {
+      expect(screen.getByRole('button', { name })).toBeInTheDocument();
+    }
+  });
 });

@@ -75,6 +75,28 @@ export const HOME_TEMPLATE: ReadonlyMap<number, Section> = new Map<number, Secti
   [38, { kind: 'slide' }],
 ]);
 
+/**
+ * The names a screen reader gives the pictures that carry no text: the title they stand under,
+ * numbered when several pictures share it.
+ */
+export function pictureLabels(template: ReadonlyMap<number, Section>): ReadonlyMap<number, string> {
+  const groups: { title: string; positions: number[] }[] = [];
+  for (const [position, section] of template) {
+    if (section.kind === 'title') groups.push({ title: section.title, positions: [] });
+    else if (['bigImage', 'image', 'smallBanner'].includes(section.kind))
+      groups.at(-1)?.positions.push(position);
+  }
+  const labels = new Map<number, string>();
+  for (const { title, positions } of groups) {
+    positions.forEach((position, i) =>
+      labels.set(position, positions.length > 1 ? `${title}${i + 1}` : title),
+    );
+  }
+  return labels;
+}
+
+const PICTURE_LABELS = pictureLabels(HOME_TEMPLATE);
+
 /** The module of the featured-category strip and of the tab pages under it. */
 export const FEATURED_MODULE = 40;
 
@@ -82,6 +104,7 @@ function buildSection(
   section: Section,
   module: MainInfoModule | undefined,
   onCouponCentre: () => void,
+  label: string | undefined,
 ): ReactNode {
   switch (section.kind) {
     case 'banner':
@@ -103,11 +126,11 @@ function buildSection(
     case 'slide':
       return <ProductListSlide module={module} />;
     case 'bigImage':
-      return <BigHotImage module={module} />;
+      return <BigHotImage module={module} label={label} />;
     case 'image':
-      return <ImageSection module={module} />;
+      return <ImageSection module={module} label={label} />;
     case 'smallBanner':
-      return <SmallBanner module={module} />;
+      return <SmallBanner module={module} label={label} />;
   }
 }
 
@@ -146,7 +169,7 @@ function HomeBody({
       >
         {[...HOME_TEMPLATE].map(([position, section]) => (
           <section key={position} data-module={position}>
-            {buildSection(section, modules[position], onCouponCentre)}
+            {buildSection(section, modules[position], onCouponCentre, PICTURE_LABELS.get(position))}
           </section>
         ))}
         <FeaturedStrip

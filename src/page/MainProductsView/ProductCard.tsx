@@ -6,7 +6,7 @@ import { useNavigator } from '../../widget/navigator/NavigatorView';
 import type { ProductModel } from '../../widget/net/model/ProductModel';
 
 import { CartButton, useCartButton } from './cart_button';
-import { productLinkProps } from './open_pages';
+import { productCardProps } from './open_pages';
 import {
   productBadgeText,
   productPictureUrl,
@@ -112,10 +112,11 @@ export function ProductCard({
   const onCart = useCartButton(user);
   const badge = productBadgeText(product);
   const grid = variant === 'grid';
+  const { card, link } = productCardProps(nav, product);
   return (
     <div
       className="product-card"
-      {...productLinkProps(nav, product)}
+      {...card}
       style={{
         height: '100%',
         background: '#fff',
@@ -145,6 +146,7 @@ export function ProductCard({
       <div style={{ height: 5, flexShrink: 0 }} />
       <div style={{ padding: '0 8px 8px', minWidth: 0 }}>
         <div
+          {...link}
           style={{
             color: '#333333',
             fontSize: 13,

@@ -50,7 +50,7 @@ function SettingIcon({ onClick }: { onClick: () => void }) {
   return (
     <button
       type="button"
-      className="kit-plain"
+      className="kit-plain kit-hit"
       aria-label="设置"
       onClick={onClick}
       style={{ width: 30, height: 56, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
@@ -164,6 +164,7 @@ export function MyInfomationPage() {
         <div
           role="button"
           tabIndex={0}
+          className="kit-hit"
           onClick={settings}
           style={{ marginLeft: 10, color: '#fff', cursor: 'pointer' }}
         >
@@ -193,10 +194,18 @@ export function MyInfomationPage() {
           color: '#333',
         }}
       >
-        <button type="button" className="kit-plain" onClick={gated(() => openMyCouponManager(nav))}>
+        <button
+          type="button"
+          className="kit-plain kit-hit"
+          onClick={gated(() => openMyCouponManager(nav))}
+        >
           优惠卷
         </button>
-        <button type="button" className="kit-plain" onClick={gated(() => openMyFavoritePage(nav))}>
+        <button
+          type="button"
+          className="kit-plain kit-hit"
+          onClick={gated(() => openMyFavoritePage(nav))}
+        >
           我的收藏
         </button>
       </div>
@@ -208,6 +217,7 @@ export function MyInfomationPage() {
       <div
         role="button"
         tabIndex={0}
+        className="kit-hit"
         onClick={gated(() => openOrderListPage(nav))}
         style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
       >
@@ -223,7 +233,7 @@ export function MyInfomationPage() {
             <button
               key={entry.label}
               type="button"
-              className="kit-plain"
+              className="kit-plain kit-hit"
               onClick={gated(() => openOrderStatusList(nav, entry.list))}
               style={{
                 position: 'relative',
@@ -400,8 +410,7 @@ function FeaturedCell({
 }): ReactNode {
   return (
     <div
-      role="link"
-      tabIndex={0}
+      role="group"
       aria-label={item.name}
       onClick={onOpen}
       style={{
@@ -417,7 +426,14 @@ function FeaturedCell({
       <div style={{ aspectRatio: '1 / 1', width: '100%' }}>
         <CLoadImage image={item.url} width="100%" height="100%" fit="cover" />
       </div>
+      {/* The name is the link, so the link is called what it shows; the whole cell takes taps. */}
       <div
+        role="link"
+        tabIndex={0}
+        aria-label={item.name}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') onOpen();
+        }}
         style={{
           marginTop: 5,
           padding: '0 5px',
@@ -432,7 +448,7 @@ function FeaturedCell({
         <span style={{ flex: 1, color: '#F44336', fontSize: 18 }}>￥{item.price}</span>
         <button
           type="button"
-          className="kit-plain"
+          className="kit-plain kit-hit"
           aria-label={item.inFavor ? '取消收藏' : '收藏'}
           aria-pressed={item.inFavor === true}
           onClick={(e) => {

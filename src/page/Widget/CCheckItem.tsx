@@ -1,3 +1,5 @@
+import '../../utils/res/kit.css';
+
 import type { CSSProperties } from 'react';
 import { useEffect, useState } from 'react';
 
@@ -9,11 +11,20 @@ export interface CCheckItemProps {
   value: boolean;
   size: number;
   labelStyle?: CSSProperties;
+  /** What a screen reader calls the box when its label stands outside it. */
+  ariaLabel?: string;
   onChanged?: (value: boolean) => void;
 }
 
 /** A check-box picture and a label; a tap flips the value and reports the new one. */
-export function CCheckItem({ label, value, size, labelStyle, onChanged }: CCheckItemProps) {
+export function CCheckItem({
+  label,
+  value,
+  size,
+  labelStyle,
+  ariaLabel,
+  onChanged,
+}: CCheckItemProps) {
   const [checked, setChecked] = useState(value);
   useEffect(() => setChecked(value), [value]);
   const tap = () => {
@@ -25,7 +36,7 @@ export function CCheckItem({ label, value, size, labelStyle, onChanged }: CCheck
     <div
       role="checkbox"
       aria-checked={checked}
-      aria-label={label || undefined}
+      aria-label={label || ariaLabel}
       tabIndex={0}
       onClick={tap}
       onKeyDown={(e) => {
@@ -36,12 +47,14 @@ export function CCheckItem({ label, value, size, labelStyle, onChanged }: CCheck
       }}
       style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
     >
-      <CLoadAssetImage
-        image={checked ? 'check_fence@3x' : 'uncheck_fence@3x'}
-        width={size}
-        height={size}
-        fit="contain"
-      />
+      <span className="kit-hit" style={{ display: 'flex' }}>
+        <CLoadAssetImage
+          image={checked ? 'check_fence@3x' : 'uncheck_fence@3x'}
+          width={size}
+          height={size}
+          fit="contain"
+        />
+      </span>
       {CGaps.hGap10}
       <span style={labelStyle}>{label}</span>
     </div>

@@ -66,6 +66,7 @@ function RouteLayer({
       <div
         ref={ref}
         className="app-route app-route-page"
+        role="main"
         data-route={route.name ?? route.id}
         aria-hidden={covered || undefined}
         style={{ ...style, background: '#fff' }}

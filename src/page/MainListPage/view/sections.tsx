@@ -1,7 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import type { SwiperRef } from 'antd-mobile';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useRef } from 'react';
 
 import { Screen } from '../../../utils/screen';
@@ -21,6 +21,8 @@ import type { MainInfoModule, MainInfoModulesData } from '../model/main_info_ent
 
 export interface SectionProps {
   module: MainInfoModule | undefined;
+  /** What a picture without a text of its own is called for a screen reader. */
+  label?: string;
 }
 
 /** The banner height when the layout gives no usable size: the store's 750 by 360 banners. */
@@ -47,6 +49,32 @@ function HomePicture({ url, minHeight = 120 }: { url: string | undefined; minHei
         background: '#F2F2F2',
       }}
     />
+  );
+}
+
+/** A picture that opens a page, named for a screen reader. */
+function PictureLink({
+  label,
+  onTap,
+  children,
+}: {
+  label: string | undefined;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      role="link"
+      tabIndex={0}
+      aria-label={label}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap();
+      }}
+      style={{ cursor: 'pointer' }}
+    >
+      {children}
+    </div>
   );
 }
 
@@ -230,7 +258,6 @@ export function TittlePanel({ title, module }: SectionProps & { title: string })
     <div
       role="button"
       tabIndex={0}
-      aria-label={title}
       onClick={() => enterFilteredGrid(nav, title, filtersFromLink(fields.link))}
       onKeyDown={(e) => {
         if (e.key === 'Enter') enterFilteredGrid(nav, title, filtersFromLink(fields.link));
@@ -317,45 +344,41 @@ export function Hot3ColumnPanel({ module }: SectionProps) {
   );
 }
 
-export function BigHotImage({ module }: SectionProps) {
+export function BigHotImage({ module, label }: SectionProps) {
   const nav = useNavigator();
   const image = module?.fields?.image;
   if (!image) return null;
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      onClick={() => {
+    <PictureLink
+      label={item(module, 0)?.name || label}
+      onTap={() => {
         console.log('单击大热力图');
         enterProductDetailPage(nav, item(module, 0)?.url);
       }}
-      style={{ cursor: 'pointer' }}
     >
       <HomePicture url={image} />
-    </div>
+    </PictureLink>
   );
 }
 
-export function ImageSection({ module }: SectionProps) {
+export function ImageSection({ module, label }: SectionProps) {
   const nav = useNavigator();
   const entry = module?.fields?.images?.[0];
   if (!entry?.image) return null;
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      onClick={() => {
+    <PictureLink
+      label={label}
+      onTap={() => {
         console.log('单击小图');
         enterCategory(nav, entry.url);
       }}
-      style={{ cursor: 'pointer' }}
     >
       <HomePicture url={entry.image} />
-    </div>
+    </PictureLink>
   );
 }
 
-export function SmallBanner({ module }: SectionProps) {
+export function SmallBanner({ module, label }: SectionProps) {
   const nav = useNavigator();
   const banners = module?.fields?.banner ?? [];
   if (banners.length === 0) return null;
@@ -375,6 +398,7 @@ export function SmallBanner({ module }: SectionProps) {
           key={i}
           type="button"
           className="kit-plain"
+          aria-label={entry.title || `${label ?? ''}${i + 1}`}
           onClick={() => enterCategory(nav, entry.url)}
           style={{ flexShrink: 0, width: 150, height: 100, borderRadius: 5, overflow: 'hidden' }}
         >
