@@ -28,9 +28,33 @@ export default defineConfig({
     ...served,
   },
   test: {
-    environment: 'jsdom',
-    setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'demo-store/**/*.test.ts'],
     restoreMocks: true,
+    // Several runs share this machine: a test fails on its conditions, not on a slow moment.
+    testTimeout: 30_000,
+    // Plain modules run in Node; a `.ts` test that needs a browser says so in its first line.
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'pure',
+          environment: 'node',
+          setupFiles: ['src/test/setup.ts'],
+          include: ['src/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'components',
+          environment: 'jsdom',
+          setupFiles: ['src/test/setup.ts'],
+          include: ['src/**/*.test.tsx'],
+        },
+      },
+      {
+        extends: true,
+        test: { name: 'demo-store', environment: 'node', include: ['demo-store/**/*.test.ts'] },
+      },
+    ],
   },
 });

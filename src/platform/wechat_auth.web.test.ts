@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 

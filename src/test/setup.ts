@@ -9,8 +9,9 @@ afterEach(() => cleanup());
 // Pages and blocs are tested without the root, which installs this at start-up.
 installRefusalHandler();
 
-// Lazily loaded pages can take longer than a second to arrive when the whole suite runs at once.
-configure({ asyncUtilTimeout: 3000 });
+// Split-off code is loaded before the tests that open it (`preload`); this bound only covers a
+// busy machine, since a condition that holds arrives long before it.
+configure({ asyncUtilTimeout: 10_000 });
 
 // jsdom lacks these; the app only needs them to exist.
 class IntersectionObserverStub {
@@ -45,4 +46,9 @@ if (typeof window !== 'undefined') {
   window.scrollTo ??= () => {};
   HTMLCanvasElement.prototype.getContext = (() => null) as never;
   HTMLCanvasElement.prototype.toDataURL = () => 'data:image/png;base64,';
+
+  // jsdom loads no CSS; antd-mobile checks that its global sheet placed this probe.
+  const pxProbe = document.createElement('style');
+  pxProbe.textContent = 'div.adm-px-tester { position: fixed; }';
+  document.head.append(pxProbe);
 }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { FilterBean } from '../../domain/FilterBean';
+import { preload } from '../../test/preload';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { ProductModel } from '../../widget/net/model/ProductModel';
 import { ServiceError } from '../../widget/net/net_error';
@@ -26,6 +27,11 @@ vi.mock('../ProductGridView/ProductGridView', () => ({
 vi.mock('../ProductDetailPage/ProductDetailPage', () => ({
   ProductDetailPage: ({ productId }: { productId: string }) => <p>{`商品${productId}`}</p>,
 }));
+
+preload(
+  () => import('../ProductDetailPage/ProductDetailPage'),
+  () => import('../ProductDetailPage/bloc/ProductDetailBloc'),
+);
 
 function item(id: number, name: string, extra: Record<string, unknown> = {}) {
   return {

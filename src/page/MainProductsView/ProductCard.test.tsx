@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { preload } from '../../test/preload';
 import { Api } from '../../widget/net/api';
 import { Groupon } from '../../widget/net/model/Groupon';
 import { Http } from '../../widget/net/http';
@@ -19,6 +20,11 @@ vi.mock('../ProductDetailPage/ProductDetailPage', () => ({
     <p data-testid="product-id">{`${productId}:${mode}`}</p>
   ),
 }));
+
+preload(
+  () => import('../ProductDetailPage/ProductDetailPage'),
+  () => import('../ProductDetailPage/bloc/ProductDetailBloc'),
+);
 
 const grouponOn = Object.assign(new Groupon(), { enabled: true });
 

@@ -7,6 +7,7 @@ import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { ProductModel } from '../../widget/net/model/ProductModel';
 import { Repository } from '../../widget/net/repository/repository';
 import { ResultData } from '../../widget/net/result_data';
+import { preload } from '../../test/preload';
 import { renderPage, signedOut } from '../MainProductsView/test_support';
 import { CategoryModel } from '../Menu2xProductListPage/model/category_model_entity';
 
@@ -50,6 +51,8 @@ function Grid(props: ProductGridViewProps) {
 const categoryFilters = (spy: { mock: { calls: unknown[][] } }) =>
   spy.mock.calls.map((c) => Object.fromEntries((c[2] as { filters: Map<string, string> }).filters));
 
+preload(() => import('./ProductGridPage'));
+
 beforeEach(() => {
   vi.spyOn(Repository, 'getFiltersList').mockResolvedValue(new ResultData(MENU, true, 200));
 });
@@ -62,10 +65,7 @@ describe('category mode', () => {
       .spyOn(Repository, 'getCategoryProductsList')
       .mockResolvedValue(products('三相电机', '单相电机'));
     renderPage(<Grid category={category} mode={ProductGridModel.CategoryProductsGrid} />);
-    // The first test also waits for the grid's code to load.
-    expect(
-      await screen.findByRole('link', { name: '三相电机' }, { timeout: 5000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByRole('link', { name: '三相电机' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '产品列表' })).toBeInTheDocument();
     const sortBar = screen.getByRole('tablist', { name: '排序' });
     const tabs = within(sortBar).getAllByRole('tab');
