@@ -1,12 +1,14 @@
 import './my_coupon_manager.css';
 
 import { Tabs } from 'antd-mobile';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { useStream } from '../../widget/base/bloc/useStream';
 import { BaseState, usePageFrame } from '../../widget/base/widget/BaseWidget';
 import { CAppBar } from '../../widget/CAppBar';
+import { steppedKey } from '../../widget/swipe';
+import { SwipePane } from '../../widget/SwipePane';
 
 import { ConponEnum, MyCouponManagerBloc } from './bloc/MyCouponManagerBloc';
 import { CoupanPage } from './view/CoupanPage';
@@ -16,6 +18,7 @@ const TABS = [
   { kind: ConponEnum.UsedCoupons, label: '已使用' },
   { kind: ConponEnum.PassedCoupons, label: '已过期' },
 ] as const;
+const TAB_KEYS: readonly string[] = TABS.map((t) => t.kind);
 
 /** The account's coupons in three tabs, each labelled with its count. */
 export function MyCouponManagerPage() {
@@ -24,6 +27,9 @@ export function MyCouponManagerPage() {
   // Redrawn on each answer and each status, so the counts follow the lists.
   useStream(bloc.couponStream, undefined);
   useStream(bloc.pageEventStream, undefined);
+  const [active, setActive] = useState<string>(ConponEnum.NotUseCoupons);
+  // A sideways swipe over a list moves to the neighbouring tab; only a tap prints "change".
+  const onSwipe = (step: number) => setActive((key) => steppedKey(TAB_KEYS, key, step));
 
   useEffect(() => {
     void bloc.getCouponsList();
@@ -39,13 +45,18 @@ export function MyCouponManagerPage() {
       buildAppBar={() => <CAppBar title="" subTitle="" centerTitle="优惠卷" />}
       buildWidget={() => (
         <Tabs
-          defaultActiveKey={ConponEnum.NotUseCoupons}
-          onChange={() => console.log('change')}
+          activeKey={active}
+          onChange={(key) => {
+            console.log('change');
+            setActive(key);
+          }}
           className="coupon-tabs"
         >
           {TABS.map(({ kind, label }) => (
             <Tabs.Tab key={kind} title={`${label}(${bloc.listOf(kind).length})`}>
-              <CoupanPage bloc={bloc} kind={kind} />
+              <SwipePane onSwipe={onSwipe} style={{ height: '100%' }}>
+                <CoupanPage bloc={bloc} kind={kind} />
+              </SwipePane>
             </Tabs.Tab>
           ))}
         </Tabs>

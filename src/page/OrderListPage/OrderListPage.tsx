@@ -6,6 +6,8 @@ import { useState } from 'react';
 
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { CAppBar } from '../../widget/CAppBar';
+import { steppedKey } from '../../widget/swipe';
+import { SwipePane } from '../../widget/SwipePane';
 
 import { OrderAllBloc } from './order_bloc/order_all_bloc';
 import { OrderFinishedBloc } from './order_bloc/order_finished_bloc';
@@ -89,16 +91,22 @@ function buildTabs(): Tab[] {
 export function OrderListPage() {
   // Built once, so each list keeps its bloc, cards and place while the page lives.
   const [tabs] = useState(buildTabs);
+  const [active, setActive] = useState('all');
+  // A sideways swipe over a list moves to the neighbouring list, as a tap on its tab does.
+  const keys = tabs.map((t) => t.key);
+  const onSwipe = (step: number) => setActive((key) => steppedKey(keys, key, step));
   return (
     <div
       className="order-list-page"
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
       <CAppBar title="" subTitle="" centerTitle="订单列表" />
-      <Tabs defaultActiveKey="all" className="order-tabs">
+      <Tabs activeKey={active} onChange={setActive} className="order-tabs">
         {tabs.map((tab) => (
           <Tabs.Tab key={tab.key} title={tab.title}>
-            <div style={{ position: 'relative', height: '100%' }}>{tab.page}</div>
+            <SwipePane onSwipe={onSwipe} style={{ position: 'relative', height: '100%' }}>
+              {tab.page}
+            </SwipePane>
           </Tabs.Tab>
         ))}
       </Tabs>

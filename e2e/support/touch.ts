@@ -1,0 +1,41 @@
+import type { Locator, Page } from '@playwright/test';
+
+/**
+ * One finger dragged across the element, from `from` to `to` (fractions of its width and height),
+ * as the touch screen reports it: real touch input, so the browser scrolls and snaps as on a phone.
+ */
+export async function drag(
+  page: Page,
+  target: Locator,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const at = (p: { x: number; y: number }) => ({
+    x: box.x + box.width * p.x,
+    y: box.y + box.height * p.y,
+  });
+  const start = at(from);
+  const end = at(to);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
+  await touch('touchStart', start);
+  const steps = 10;
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', {
+      x: start.x + ((end.x - start.x) * i) / steps,
+      y: start.y + ((end.y - start.y) * i) / steps,
+    });
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** A finger moving right to left across most of the element's width, at the given height. */
+export const swipeLeft = (page: Page, target: Locator, y = 0.5) =>
+  drag(page, target, { x: 0.85, y }, { x: 0.15, y });
+
+/** A finger moving left to right across most of the element's width, at the given height. */
+export const swipeRight = (page: Page, target: Locator, y = 0.5) =>
+  drag(page, target, { x: 0.15, y }, { x: 0.85, y });
