@@ -55,6 +55,10 @@ export default defineConfig({
         extends: true,
         test: { name: 'demo-store', environment: 'node', include: ['demo-store/**/*.test.ts'] },
       },
+      {
+        extends: true,
+        test: { name: 'scripts', environment: 'node', include: ['scripts/**/*.test.ts'] },
+      },
     ],
   },
 });

@@ -1,8 +1,8 @@
-import { FileOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 
 import type { OrderModel } from '../../model/OrderModel';
 import { clipboard } from '../../platform/clipboard';
+import { LoadAssetImage } from '../../utils/widget/load_image';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { useStream } from '../../widget/base/bloc/useStream';
 import { BaseState, usePageFrame } from '../../widget/base/widget/BaseWidget';
@@ -59,7 +59,7 @@ function CourierCard({ bloc, orderModel }: { bloc: LogisticsDetailBloc; orderMod
         <div style={{ marginTop: 5, display: 'flex', alignItems: 'center' }}>
           <span style={{ flex: 1 }}>{code}</span>
           <button type="button" className="kit-plain" aria-label="复制运单号" onClick={onCopy}>
-            <FileOutline fontSize={20} color="#666" />
+            <LoadAssetImage image="copy_light" width={20} height={20} />
           </button>
         </div>
       </div>

@@ -1,6 +1,5 @@
 import './order_info.css';
 
-import { FileOutline, LocationOutline, MessageOutline, TruckOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 
 import type { OrderModel } from '../../model/OrderModel';
@@ -64,7 +63,7 @@ function CopyButton({ label, value }: { label: string; value: string | undefined
       aria-label={`复制${label}`}
       onClick={() => copy(label, value)}
     >
-      <FileOutline fontSize={20} color="#666" />
+      <LoadAssetImage image="copy_light" width={20} height={20} />
     </button>
   );
 }
@@ -83,7 +82,7 @@ function Body({ order }: { order: OrderModel }) {
             className="kit-plain order-info-block order-info-courier"
             onClick={() => openLogisticsDetail(nav, String(order.id))}
           >
-            <TruckOutline fontSize={30} color="#5965F1" />
+            <LoadAssetImage image="shipped" width={30} height={30} />
             <span className="order-info-grow">
               <span className="order-info-station">{first.AcceptStation}</span>
               <span className="order-info-grey">{first.AcceptTime}</span>
@@ -94,7 +93,7 @@ function Body({ order }: { order: OrderModel }) {
         </>
       )}
       <div className="order-info-block">
-        <LocationOutline fontSize={30} color="#5965F1" />
+        <LoadAssetImage image="location_light" width={30} height={30} />
         <span className="order-info-grow">
           <span style={{ fontSize: 16 }}>
             {order.billing?.address_1}
@@ -109,7 +108,7 @@ function Body({ order }: { order: OrderModel }) {
         <>
           <Common_Divider />
           <div className="order-info-block" style={{ marginBottom: 10 }}>
-            <MessageOutline fontSize={30} color="#5965F1" />
+            <LoadAssetImage image="comment_light" width={30} height={30} />
             <span style={{ fontSize: 16 }}>{order.customer_note}</span>
           </div>
         </>

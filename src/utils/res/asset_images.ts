@@ -1,5 +1,5 @@
 /**
- * The pictures of the app's bundle, "images/<name>.png" (scripts/make-images.ts draws them). A
+ * The pictures of the app's bundle, "images/<name>.png" (`npm run images` renders them from art/images/). A
  * screen that adds a picture adds its name here, or the picture loaders will not show it.
  */
 export const ASSET_IMAGE_NAMES = [
@@ -71,6 +71,9 @@ export const ASSET_IMAGE_NAMES = [
   'pending',
   'processing',
   'shipped',
+  'location_light',
+  'comment_light',
+  'copy_light',
   'distribution_light',
   'get-coupon',
   'get-coupon-expired',
