@@ -1,9 +1,11 @@
+import { renderPng } from './render';
+
 export interface Asset {
   contentType: string;
   bytes(): Buffer;
 }
 
-/** The pictures the store serves under "/demo-assets/"; drawn on first request, then kept. */
+/** The pictures the store serves under "/demo-assets/"; rendered on first request, then kept. */
 export class AssetLibrary {
   private readonly assets = new Map<string, Asset>();
 
@@ -14,13 +16,13 @@ export class AssetLibrary {
     return `${this.publicUrl}/demo-assets/${name}`;
   }
 
-  /** Registers a picture drawn lazily; returns its address. */
-  picture(name: string, draw: () => Buffer): string {
+  /** Registers a picture drawn as SVG and served as PNG; returns its address. */
+  picture(name: string, draw: () => string): string {
     if (!this.assets.has(name)) {
       let cached: Buffer | undefined;
       this.assets.set(name, {
         contentType: 'image/png',
-        bytes: () => (cached ??= draw()),
+        bytes: () => (cached ??= renderPng(draw())),
       });
     }
     return this.url(name);

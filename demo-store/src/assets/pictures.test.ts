@@ -1,8 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 
-import { encodePng } from './png';
 import { startStore } from '../testing/harness';
+import { productSvg } from './sketches';
+import { renderPng } from './render';
+import { fitFontSize, svgDocument, text } from './svg';
+import { BLACK } from './colour';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -58,10 +61,29 @@ describe('pictures', () => {
     ).toBe(404);
   });
 
-  it('encodes pixels as a PNG with the right size', () => {
-    const png = encodePng(2, 1, new Uint8Array([255, 0, 0, 0, 0, 255]));
-    expect(png.subarray(0, 8).equals(PNG)).toBe(true);
-    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([2, 1]);
+  it('draws Chinese text in the font it loads, whatever fonts the machine has', () => {
+    const ground = svgDocument(200, 60, `<rect width="200" height="60" fill="#ffffff"/>`);
+    const lettered = svgDocument(
+      200,
+      60,
+      `<rect width="200" height="60" fill="#ffffff"/>${text('岚川机电', 10, 10, 40, BLACK)}`,
+    );
+    expect(renderPng(lettered).equals(renderPng(ground))).toBe(false);
+  });
+
+  it('draws a model line that holds markup characters', () => {
+    const png = renderPng(
+      productSvg(400, { kind: 'motor', hue: 200, label: 'A&B <3kW>', view: 0 }),
+    );
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([400, 400]);
+  });
+
+  it.each([
+    ['a Chinese headline fills the width', '领券中心', 400, 200, 100],
+    ['a short line keeps the largest size', '水泵', 400, 60, 60],
+    ['Latin letters take about half an em', 'LC200', 280, 200, 100],
+  ])('sizes text to its box: %s', (_case, value, width, max, size) => {
+    expect(fitFontSize(value, width, max)).toBeCloseTo(size, 0);
   });
 
   it("serves the posters' codes from the store", async () => {
@@ -82,7 +104,7 @@ describe('pictures', () => {
 });
 
 describe('uploads', () => {
-  const picture = encodePng(4, 4, new Uint8Array(48));
+  const picture = renderPng(svgDocument(4, 4, `<rect width="4" height="4" fill="#5965f1"/>`));
 
   it('changes the avatar to the uploaded picture and serves it', async () => {
     const s = startStore();
@@ -117,7 +139,7 @@ describe('uploads', () => {
           name: 'file',
           filename: 'a.jpg',
           type: 'image/jpeg',
-          data: encodePng(1, 1, new Uint8Array(3)),
+          data: renderPng(svgDocument(1, 1, '')),
         },
       ],
       'rest_invalid_param',

@@ -1,7 +1,7 @@
 import type { AssetLibrary } from '../assets/library';
-import type { Rgb } from '../assets/raster';
+import type { Rgb } from '../assets/colour';
 import type { ProductKind } from '../assets/sketches';
-import { drawProduct } from '../assets/sketches';
+import { productSvg } from '../assets/sketches';
 import type { Fen } from '../money';
 import { fen } from '../money';
 import { days } from '../time';
@@ -146,7 +146,7 @@ export class Catalogue {
       image: this.picture(`categories/${c.slug}`, {
         kind: c.kind,
         hue: c.hue,
-        label: c.slug.toUpperCase(),
+        label: c.name,
       }),
     }));
     let termId = 40;
@@ -240,8 +240,7 @@ export class Catalogue {
           picture: this.picture(`variations/${vid}`, {
             kind: product.kind,
             hue: product.hue + n * 24,
-            label:
-              `${seed.model} ${[...options.values()].map((t) => asciiOf(t.name)).join(' ')}`.trim(),
+            label: `${seed.model} ${[...options.values()].map((t) => t.name).join(' ')}`.trim(),
             body: vs.colour,
           }),
         };
@@ -268,7 +267,7 @@ export class Catalogue {
     spec: { kind: ProductKind; hue: number; label: string; view?: number; body?: Rgb },
   ): Picture {
     const draw = (size: number) => () =>
-      drawProduct(size, {
+      productSvg(size, {
         kind: spec.kind,
         hue: spec.hue,
         label: spec.label,
@@ -292,11 +291,6 @@ export class Catalogue {
   category(id: number): Category | undefined {
     return this.categories.find((c) => c.id === id);
   }
-}
-
-/** The Latin part of an option name, for the model line on a picture ("3kW", "1:10"). */
-function asciiOf(name: string): string {
-  return name.replace(/[^\x20-\x7e×]/g, '').trim();
 }
 
 function describe(seed: ProductSeed, p: Product): string {

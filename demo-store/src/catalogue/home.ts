@@ -1,4 +1,4 @@
-import { drawBanner, drawZones } from '../assets/artwork';
+import { bannerSvg, zonesSvg } from '../assets/artwork';
 import type { AssetLibrary } from '../assets/library';
 import type { ProductKind } from '../assets/sketches';
 import type { Catalogue, Product } from './catalogue';
@@ -49,11 +49,11 @@ export function homeLayout(catalogue: Catalogue, assets: AssetLibrary, newsUrl: 
   const sale = ps.filter(onSale);
   const tagged = (slug: string) => ps.filter((p) => p.tags.some((t) => t.slug === slug));
   const items = (list: Product[]) => list.map(layoutItem);
-  const picture = (name: string, draw: () => Buffer) => assets.picture(`home/${name}.png`, draw);
+  const picture = (name: string, draw: () => string) => assets.picture(`home/${name}.png`, draw);
   const banner = (n: number, hue: number, head: string, sub: string, kinds: ProductKind[]) =>
-    picture(`banner-${n}`, () => drawBanner(750, 360, hue, head, sub, kinds));
+    picture(`banner-${n}`, () => bannerSvg(750, 360, hue, head, sub, kinds));
   const wide = (name: string, hue: number, head: string, kinds: ProductKind[], h = 300) =>
-    picture(name, () => drawBanner(750, h, hue, head, 'LANCHUAN', kinds));
+    picture(name, () => bannerSvg(750, h, hue, head, '岚川机电', kinds));
   const hotspot = (p: Product) => ({ x: 0, y: 0, w: 1, h: 1, url: productLink(p) });
   const cat = (slug: string) => catalogue.categories.find((c) => c.slug === slug)!;
   const meta = JSON.stringify({ width: 750, height: 360 });
@@ -67,7 +67,7 @@ export function homeLayout(catalogue: Catalogue, assets: AssetLibrary, newsUrl: 
         dots: true,
         banner: [
           {
-            image: banner(1, 215, 'NEW YE3 SERIES', 'IE3 HIGH EFFICIENCY', ['motor']),
+            image: banner(1, 215, 'YE3超高效电机', 'IE3能效 全系升级', ['motor']),
             url: productLink(byId(101)),
             title: 'YE3超高效电机',
             sub: '能效升级',
@@ -75,7 +75,7 @@ export function homeLayout(catalogue: Catalogue, assets: AssetLibrary, newsUrl: 
             meta,
           },
           {
-            image: banner(2, 150, 'LC200 INVERTER', 'SAVE ENERGY 30%', ['inverter']),
+            image: banner(2, 150, 'LC200变频器', '节能30%', ['inverter']),
             url: productLink(byId(117)),
             title: 'LC200变频器',
             sub: '节能30%',
@@ -83,7 +83,7 @@ export function homeLayout(catalogue: Catalogue, assets: AssetLibrary, newsUrl: 
             meta,
           },
           {
-            image: banner(3, 25, 'PUMP SEASON', 'UP TO 20% OFF', ['pump', 'pump']),
+            image: banner(3, 25, '水泵季', '低至8折', ['pump', 'pump']),
             url: productLink(byId(108)),
             title: '水泵季',
             sub: '低至8折',
@@ -91,7 +91,7 @@ export function homeLayout(catalogue: Catalogue, assets: AssetLibrary, newsUrl: 
             meta,
           },
           {
-            image: banner(4, 330, 'TOOLS WEEK', 'BRUSHLESS 20V', ['tool']),
+            image: banner(4, 330, '工具周', '20V无刷系列', ['tool']),
             url: '',
             title: '工具周',
             sub: '',
@@ -119,14 +119,14 @@ export function homeLayout(catalogue: Catalogue, assets: AssetLibrary, newsUrl: 
     },
     {
       name: 'coupon',
-      fields: { image: wide('coupons', 0, 'GET COUPONS', ['motor', 'tool'], 260) },
+      fields: { image: wide('coupons', 0, '领券中心', ['motor', 'tool'], 260) },
     },
     title('人气产品', '/pages/products/products?orderby=popularity'),
     {
       name: 'hotspot',
       fields: {
         image: picture('hot-4', () =>
-          drawZones(750, 620, 200, 'HOT PICKS', [
+          zonesSvg(750, 620, 200, '人气产品', [
             { x: 0, y: 40, w: 750, h: 220, kind: 'motor' },
             { x: 0, y: 260, w: 375, h: 360, kind: 'pump' },
             { x: 375, y: 260, w: 375, h: 180, kind: 'tool' },
@@ -146,7 +146,7 @@ export function homeLayout(catalogue: Catalogue, assets: AssetLibrary, newsUrl: 
     title('必囤组合', '/pages/products/products?tag=combo'),
     {
       name: 'image',
-      fields: { image: wide('combo', 260, 'COMBO DEALS', ['breaker', 'inverter']) },
+      fields: { image: wide('combo', 260, '必囤组合', ['breaker', 'inverter']) },
       data: [hotspot(byId(117))],
     },
     {
@@ -157,17 +157,17 @@ export function homeLayout(catalogue: Catalogue, assets: AssetLibrary, newsUrl: 
     title('爆款产品', '/pages/products/products?tag=hot', ''),
     {
       name: 'image',
-      fields: { image: wide('hot-motor', 210, 'BEST SELLER', ['motor']) },
+      fields: { image: wide('hot-motor', 210, '爆款电机', ['motor']) },
       data: [hotspot(byId(101))],
     },
     {
       name: 'image',
-      fields: { image: wide('hot-cable', 0, 'CABLE DEALS', ['cable']) },
+      fields: { image: wide('hot-cable', 0, '电缆特惠', ['cable']) },
       data: [hotspot(byId(123))],
     },
     {
       name: 'image',
-      fields: { image: wide('hot-breaker', 260, 'SAFE POWER', ['breaker']) },
+      fields: { image: wide('hot-breaker', 260, '安全用电', ['breaker']) },
       data: [hotspot(byId(127))],
     },
     title('每日新品', '/pages/products/products?orderby=date'),
@@ -181,7 +181,7 @@ export function homeLayout(catalogue: Catalogue, assets: AssetLibrary, newsUrl: 
                 image: wide(
                   `category-${slug}`,
                   cat(slug).hue,
-                  cat(slug).slug.toUpperCase().replace('-', ' '),
+                  cat(slug).name,
                   [cat(slug).kind],
                   200,
                 ),
@@ -203,7 +203,7 @@ export function homeLayout(catalogue: Catalogue, assets: AssetLibrary, newsUrl: 
       name: 'hotspot',
       fields: {
         image: picture('new-3', () =>
-          drawZones(750, 300, 150, 'THIS WEEK', [
+          zonesSvg(750, 300, 150, '本周上新', [
             { x: 0, y: 40, w: 250, h: 260, kind: 'motor' },
             { x: 250, y: 40, w: 250, h: 260, kind: 'reducer' },
             { x: 500, y: 40, w: 250, h: 260, kind: 'inverter' },

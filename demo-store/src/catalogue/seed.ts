@@ -1,4 +1,4 @@
-import type { Rgb } from '../assets/raster';
+import type { Rgb } from '../assets/colour';
 import type { ProductKind } from '../assets/sketches';
 
 // The store's assortment as its operator keeps it; ids, slugs, terms and pictures are derived.

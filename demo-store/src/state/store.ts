@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import { drawAvatar, drawCode, drawCover, drawEmblem, seedOf } from '../assets/artwork';
+import { avatarSvg, codeSvg, coverSvg, emblemSvg, seedOf } from '../assets/artwork';
 import { AssetLibrary } from '../assets/library';
 import { Catalogue } from '../catalogue/catalogue';
 import type { Clock } from '../time';
@@ -200,18 +200,18 @@ export class Store {
 }
 
 export function avatarUrl(assets: AssetLibrary, seed: number): string {
-  return assets.picture(`avatars/${seed}.png`, () => drawAvatar(200, seed));
+  return assets.picture(`avatars/${seed}.png`, () => avatarSvg(200, seed));
 }
 
 export function codeUrl(assets: AssetLibrary, name: string): string {
-  return assets.picture(`codes/${name}.png`, () => drawCode(430, seedOf(name), true));
+  return assets.picture(`codes/${name}.png`, () => codeSvg(430, seedOf(name)));
 }
 
 /** The store's own pictures: logo, share covers and the couriers' emblems. */
 function registerStoreArt(assets: AssetLibrary): void {
-  assets.picture('logo.png', () => drawEmblem(300, 230, 'LC'));
-  assets.picture('share/cover-1.png', () => drawCover(500, 400, 215, ['motor']));
-  assets.picture('share/cover-2.png', () => drawCover(500, 400, 150, ['inverter', 'pump']));
-  assets.picture('shippers/sf.png', () => drawEmblem(120, 0, 'SF'));
-  assets.picture('shippers/deppon.png', () => drawEmblem(120, 230, 'DB'));
+  assets.picture('logo.png', () => emblemSvg(300, 230, '岚川'));
+  assets.picture('share/cover-1.png', () => coverSvg(500, 400, 215, ['motor']));
+  assets.picture('share/cover-2.png', () => coverSvg(500, 400, 150, ['inverter', 'pump']));
+  assets.picture('shippers/sf.png', () => emblemSvg(120, 0, '顺丰'));
+  assets.picture('shippers/deppon.png', () => emblemSvg(120, 230, '德邦'));
 }
