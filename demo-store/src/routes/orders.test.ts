@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import type { TestStore } from '../testing/harness';
 import { startStore } from '../testing/harness';
+import { dateTime, days } from '../time';
 
 let s: TestStore;
 let token: string;
@@ -286,5 +287,52 @@ describe('order lists and the member summary', () => {
     ).body.token;
     const res = await s.service.get(`v1/orders/${other}`, [['zav_token', wechat]]);
     expect([res.status, res.body.code]).toEqual([404, 'zav_rest_invalid_order']);
+  });
+});
+
+describe('courier traces', () => {
+  interface Entry {
+    AcceptTime: string;
+    AcceptStation: string;
+  }
+  interface Traced {
+    id: number;
+    shipping_detail: { shipping: Entry[]; order: Entry[] };
+  }
+  // The app shows the courier's entries, then the order's, in list order, the first as latest.
+  const shown = (o: Traced) => [...o.shipping_detail.shipping, ...o.shipping_detail.order];
+  const newestFirst = (entries: Entry[]) =>
+    entries.every((e, i) => i === 0 || entries[i - 1].AcceptTime >= e.AcceptTime);
+
+  it('read newest first in every seeded order that was shipped', async () => {
+    const all: Traced[] = (await s.service.get('v1/orders', [['zav_token', token]])).body;
+    const shipped = all.filter((o) => o.shipping_detail.shipping.length > 0);
+    expect(shipped.length).toBeGreaterThanOrEqual(2);
+    for (const o of shipped) expect(newestFirst(shown(o)), `order ${o.id}`).toBe(true);
+  });
+
+  it.each([
+    ['at once', 0],
+    ['a day after payment', days(1)],
+  ])('read newest first for an order shipped %s, none of it later than now', async (_c, wait) => {
+    const id = await placeOrder();
+    const params = (
+      await s.service.get('v1/wxpayment', [
+        ['id', String(id)],
+        ['zav_token', token],
+      ])
+    ).body;
+    await s.request('POST', '/demo/pay/confirm', params);
+    s.clock.advance(wait);
+    await s.request('POST', '/demo/orders/ship', { order_id: String(id) });
+    const shipped: Traced = await order(id);
+    expect(newestFirst(shown(shipped))).toBe(true);
+    expect(shipped.shipping_detail.shipping[0].AcceptTime <= dateTime(s.clock.now())).toBe(true);
+
+    s.clock.advance(days(2));
+    await action('v1/orders/confirm', id);
+    const done: Traced = await order(id);
+    expect(newestFirst(shown(done))).toBe(true);
+    expect(done.shipping_detail.shipping[0].AcceptStation).toContain('已签收');
   });
 });

@@ -11,6 +11,8 @@ import type { Store } from './store';
 import { newCart, randomToken } from './store';
 import type { Account, Address, Cart, Order, OrderLine, OrderStatus, TraceEvent } from './types';
 
+const HOUR = 3600 * 1000;
+
 export const STATUS_NAMES: Record<OrderStatus, string> = {
   pending: '待付款',
   processing: '待发货',
@@ -174,13 +176,18 @@ export function shipOrder(store: Store, order: Order, at = store.now()): void {
     icon: store.assets.url('shippers/sf.png'),
     code: `SF${String(1400000000000 + order.id * 7919).slice(0, 13)}`,
   };
-  const minute = 60 * 1000;
+  // The parcel leaves the warehouse after the order's last step, then the courier takes it on,
+  // all by `at`: the app shows the courier's entries before the order's, each newest first, so
+  // together they read as one trace back in time.
+  const since = order.events[0]?.at ?? at;
+  const span = Math.min(3 * HOUR, Math.max(0, at - since));
+  const step = (k: number) => at - span + (span * k) / 3;
+  order.events.unshift({ at: step(0), text: '您的订单已出库，交由顺丰速运配送' });
   order.courier = [
-    { at: at - 5 * minute, text: `快件已从【深圳宝安集散中心】发出，准备发往【${city}】` },
-    { at: at - 40 * minute, text: '快件已到达【深圳宝安集散中心】' },
-    { at: at - 90 * minute, text: '顺丰速运已收取快件，快递员：陈师傅 138****6021' },
+    { at: step(3), text: `快件已从【深圳宝安集散中心】发出，准备发往【${city}】` },
+    { at: step(2), text: '快件已到达【深圳宝安集散中心】' },
+    { at: step(1), text: '顺丰速运已收取快件，快递员：陈师傅 138****6021' },
   ];
-  order.events.unshift({ at, text: '您的订单已出库，交由顺丰速运配送' });
 }
 
 export function confirmReceipt(
@@ -190,12 +197,14 @@ export function confirmReceipt(
   at = store.now(),
 ): void {
   requireStatus(order, ['processing', 'shipped'], '该订单不能确认收货');
+  // A parcel's receipt is the courier's last entry; one told in the order's own entries too
+  // would show below the courier's older ones.
   if (order.status === 'shipped')
     order.courier.unshift({ at, text: '已签收，签收人：本人。感谢使用顺丰速运' });
+  else order.events.unshift({ at, text: '您已确认收货，订单已完成' });
   order.status = 'completed';
   order.completedAt = at;
   order.modifiedAt = at;
-  order.events.unshift({ at, text: '您已确认收货，订单已完成' });
   account.points += Math.floor(order.total / 100);
 }
 
