@@ -1,8 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
-// The demo store listens here in development; the end-to-end run points it elsewhere.
-const demoStore = process.env.DEMO_STORE_URL ?? 'http://127.0.0.1:8787';
+import { demoStoreUrl } from './demo-store/src/config';
+
+// The demo store's address: DEMO_STORE_PORT moves it together with the store.
+const demoStore = demoStoreUrl(process.env);
 
 // Both the dev server and the preview forward the store's paths to it.
 const served = {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 
-import { parseAccounts, readConfig } from './config';
+import { demoStoreUrl, parseAccounts, readConfig } from './config';
 
 describe('configuration', () => {
   it('starts on 8787 with the development accounts when nothing is set', () => {
@@ -29,9 +29,24 @@ describe('configuration', () => {
     ).toMatchObject({ port: 9000, publicUrl: 'http://10.0.2.2:9000' });
   });
 
+  // The app's dev server forwards to this address; it must follow the store's own port.
+  it.each([
+    ['nothing set', {}, 'http://127.0.0.1:8787'],
+    ['DEMO_STORE_PORT alone', { DEMO_STORE_PORT: '8790' }, 'http://127.0.0.1:8790'],
+    [
+      'DEMO_STORE_URL, a store elsewhere',
+      { DEMO_STORE_PORT: '8790', DEMO_STORE_URL: 'http://10.0.0.5:8787' },
+      'http://10.0.0.5:8787',
+    ],
+  ])('finds the store for the app with %s', (_case, env, url) => {
+    expect(demoStoreUrl(env)).toBe(url);
+    if (!('DEMO_STORE_URL' in env)) expect(demoStoreUrl(env)).toBe(readConfig([], env).publicUrl);
+  });
+
   it.each([
     [['--port', 'x'], {}],
     [['--verbose'], {}],
+    [[], { DEMO_STORE_PORT: '87a' }],
     [[], { DEMO_STORE_SMS_CODE: '12345' }],
     [[], { DEMO_STORE_ACCOUNTS: '123:pw:x' }],
     [[], { DEMO_STORE_ACCOUNTS: '13800138000:a:x,13800138000:b:y' }],

@@ -57,12 +57,24 @@ export function parseArgs(argv: string[]): { port?: number; testMode: boolean } 
   return { port, testMode };
 }
 
+function envPort(env: NodeJS.ProcessEnv): number | undefined {
+  const text = env.DEMO_STORE_PORT;
+  if (text !== undefined && !/^\d+$/.test(text))
+    throw new Error(`DEMO_STORE_PORT: "${text}" is not a port`);
+  return text ? Number(text) : undefined;
+}
+
+/**
+ * Where the app's dev server and preview find the store: DEMO_STORE_URL, else the port the store
+ * itself takes from DEMO_STORE_PORT, so that one setting moves both.
+ */
+export function demoStoreUrl(env: NodeJS.ProcessEnv): string {
+  return env.DEMO_STORE_URL ?? `http://127.0.0.1:${envPort(env) ?? DEFAULT_PORT}`;
+}
+
 export function readConfig(argv: string[], env: NodeJS.ProcessEnv): StoreConfig {
   const args = parseArgs(argv);
-  const envPort = env.DEMO_STORE_PORT;
-  if (envPort !== undefined && !/^\d+$/.test(envPort))
-    throw new Error(`DEMO_STORE_PORT: "${envPort}" is not a port`);
-  const port = args.port ?? (envPort ? Number(envPort) : DEFAULT_PORT);
+  const port = args.port ?? envPort(env) ?? DEFAULT_PORT;
   const smsCode = env.DEMO_STORE_SMS_CODE ?? DEFAULT_SMS_CODE;
   if (!/^\d{4}$/.test(smsCode)) throw new Error('DEMO_STORE_SMS_CODE: the app takes four digits');
   return {
