@@ -52,7 +52,7 @@ export const webAlbum: AlbumBridge = {
     return `/tmp/${fileName}`;
   },
   async savePng(bytes, { name, album, replace }) {
-    if (simulated('album.save', 'ok') !== 'ok') {
+    if (simulated('album.save') !== 'ok') {
       return { isSuccess: false, errorMessage: 'simulated refusal' };
     }
     const entries = (window.__demoAlbum ??= []);

@@ -10,9 +10,9 @@ const FAILED: AlipayResult = { resultStatus: '4000', memo: '订单支付失败' 
  * "demo:alipay.pay" = "cancel" or "fail".
  */
 export const webAlipay: AlipayBridge = {
-  isInstalled: async () => simulated('alipay.installed', 'true') === 'true',
+  isInstalled: async () => simulated('alipay.installed') === 'true',
   async pay(orderString) {
-    const outcome = simulated('alipay.pay', 'success');
+    const outcome = simulated('alipay.pay');
     if (outcome === 'cancel') return CANCELLED;
     if (outcome !== 'success') return FAILED;
     const paid = await confirmDemoPayment({ order_string: orderString });

@@ -23,10 +23,10 @@ let answered: PermissionStatus | undefined;
  */
 export const webStoragePermission: StoragePermissionBridge = {
   async status() {
-    return answered ?? asStatus(simulated('permission.storage', 'granted'), 'granted');
+    return answered ?? asStatus(simulated('permission.storage'), 'granted');
   },
   async request() {
-    answered = asStatus(simulated('permission.storage.request', 'granted'), 'granted');
+    answered = asStatus(simulated('permission.storage.request'), 'granted');
     return answered;
   },
   async openAppSettings() {

@@ -9,7 +9,7 @@ import { simulated } from './web_simulation';
 export const webSafeArea: SafeAreaBridge = {
   insets() {
     const insets = cssSafeAreaInsets();
-    const top = Number.parseFloat(simulated('safearea.top', ''));
+    const top = Number.parseFloat(simulated('safearea.top'));
     if (Number.isFinite(top)) insets.top = top;
     return insets;
   },

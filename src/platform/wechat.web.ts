@@ -22,19 +22,19 @@ function record(): WebWeChatRecord {
 
 /** The browser has no WeChat: this half simulates the phone for development and tests. */
 export const webWeChat: WeChatBridge = {
-  register: async () => simulated('wechat.register', 'ok') === 'ok',
-  isInstalled: async () => simulated('wechat.installed', 'true') === 'true',
+  register: async () => simulated('wechat.register') === 'ok',
+  isInstalled: async () => simulated('wechat.installed') === 'true',
   async shareMiniProgram(card) {
     record().shares.push(card);
-    return simulated('wechat.share', 'ok') === 'ok';
+    return simulated('wechat.share') === 'ok';
   },
   async openCustomerServiceChat(corpId, url) {
     record().chats.push({ corpId, url });
-    return simulated('wechat.customerService', 'ok') === 'ok';
+    return simulated('wechat.customerService') === 'ok';
   },
   // Pays at the demo store unless a test chose "demo:wechat.pay" = "cancel" or "fail".
   async pay(request) {
-    const outcome = simulated('wechat.pay', 'success');
+    const outcome = simulated('wechat.pay');
     void (async () => {
       let errCode = outcome === 'cancel' ? -2 : -1;
       if (outcome === 'success') {
@@ -56,7 +56,7 @@ export const webWeChat: WeChatBridge = {
   },
   // Grants with a demo-store code unless a test chose "demo:wechat.auth" = "cancel" or "deny".
   async sendAuth(_scope, state) {
-    const outcome = simulated('wechat.auth', 'success');
+    const outcome = simulated('wechat.auth');
     const random = Math.random().toString(36).slice(2, 12) || '0';
     const response =
       outcome === 'success'
