@@ -1,7 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
-import { demoStoreUrl } from './demo-store/src/config';
+// With its extension: Vite's config loader warns about a bare relative import.
+import { demoStoreUrl } from './demo-store/src/config.js';
 
 // The demo store's address: DEMO_STORE_PORT moves it together with the store.
 const demoStore = demoStoreUrl(process.env);

@@ -13,7 +13,7 @@ async function main(): Promise<void> {
     '  accounts (DEMO_STORE_ACCOUNTS):',
     ...config.accounts.map(
       (a) =>
-        `    ${a.phone}  ${a.password === '' ? '(no password: log in by SMS code)' : `password ${a.password}`}  ${a.name}`,
+        `    ${a.phone}  ${a.password === '' ? '(no password yet: the app asks for one, then the SMS code)' : `password ${a.password}`}  ${a.name}`,
     ),
     `  SMS code (DEMO_STORE_SMS_CODE): ${config.smsCode}`,
     `  WeChat: any code "demo-wx-…" logs in as ${store.accounts.get(store.wechatAccountId)?.name}`,

@@ -1,11 +1,15 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { afterEach, describe, expect, it } from 'vitest';
 
 import type { SimulationKey } from './web_simulation';
 import { SIMULATIONS, simulated } from './web_simulation';
 
-const readme = readFileSync(new URL('../../README.md', import.meta.url), 'utf8');
+// A path, not a URL: under jsdom the global URL is not the one node:fs takes.
+const here = dirname(fileURLToPath(import.meta.url));
+const readme = readFileSync(join(here, '..', '..', 'README.md'), 'utf8');
 const keys = Object.keys(SIMULATIONS) as SimulationKey[];
 
 describe('simulated phone answers', () => {
