@@ -9,9 +9,14 @@ import { UpdateUserAction } from './reducts/UpdateUserAction';
 import type { AppState } from './state/AppState';
 import { withBrokenPreferences, withMemoryPreferences } from './test/memoryPreferences';
 import { SpUtils } from './utils/cache/SpUtils';
+import { preload } from './test/preload';
 import { AppNavigator } from './widget/navigator/navigator';
+import { preloadRoutes } from './widget/navigator/route_table';
 import { Api } from './widget/net/api';
 import { AppEvents, EventBus } from './widget/util/event_bus';
+
+// A refusal opens the login page, whose code is split off.
+preload(() => preloadRoutes('LoginWXPage'));
 
 beforeEach(() => {
   Api.authMgr.token = null;

@@ -4,34 +4,19 @@ import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 
 import type { UserInfoBean } from './domain/UserInfoBean';
-import { CartListBloc } from './page/CartListPage/bloc/CartListBloc';
-import { CartListPage } from './page/CartListPage/CartListPage';
-import { CartListType } from './page/CartListPage/CartListType';
-import { HomeMainTabPage } from './page/HomeMainTabPage/HomeMainTabPage';
 import { onUnauthorized } from './page/openLoginPage';
-import { WelcomePage } from './page/Welcome/WelcomePage';
 import { weChat } from './platform/wechat';
 import { installRefusalHandler } from './refusal_handler';
+import { installAppRoutes } from './routes';
 import { Settings } from './settings';
 import type { AppStore } from './state/store';
 import { createAppStore } from './state/store';
-import { BlocProvider } from './widget/base/bloc/bloc_provider';
 import type { AppNavigator } from './widget/navigator/navigator';
 import { appNavigator } from './widget/navigator/navigator';
 import { NavigatorView } from './widget/navigator/NavigatorView';
 import { Api } from './widget/net/api';
 import { ToastHost } from './widget/toast/ToastHost';
 import { AppEvents, EventBus } from './widget/util/event_bus';
-
-export const routes = {
-  [WelcomePage.sName]: () => <WelcomePage />,
-  [HomeMainTabPage.sName]: () => <HomeMainTabPage />,
-  [CartListPage.sName]: () => (
-    <BlocProvider bloc={new CartListBloc()}>
-      <CartListPage type={CartListType.MainTab} />
-    </BlocProvider>
-  ),
-};
 
 function registerWeChat(): void {
   const sdk = weChat();
@@ -69,8 +54,8 @@ function initRoot(userInfo: UserInfoBean, nav: AppNavigator): AppStore {
   registerWeChat();
   void _initSession(userInfo);
   _addListener(store, nav);
-  nav.setRoutes(routes);
-  if (nav.routes.length === 0) void nav.pushNamed(WelcomePage.sName);
+  installAppRoutes();
+  if (nav.routes.length === 0) void nav.open('/');
   return store;
 }
 

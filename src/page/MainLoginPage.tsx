@@ -1,6 +1,6 @@
 import '../utils/res/kit.css';
 
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import type { Subscription } from 'rxjs';
 import { take } from 'rxjs/operators';
@@ -16,30 +16,21 @@ import { Api } from '../widget/net/api';
 import { Http } from '../widget/net/http';
 import { showToast } from '../widget/toast/toast';
 
-import { ReportPage, ReportStyle } from './CPrivacyPolicyPage/CPrivacyPolicyPage';
+import { ReportStyle } from './CPrivacyPolicyPage/ReportStyle';
 import { completeLogin } from './LoginPage/login_completion';
 import { readWeChatLoginReply } from './LoginPage/login_reply';
-import { PageLoading } from './MainProductsView/open_pages';
 import { CCheckItem } from './Widget/CCheckItem';
 
 export const WX_AUTH_SCOPE = 'snsapi_userinfo';
 export const WX_AUTH_STATE = 'wechat_tovani';
 export const CONSENT_TOAST = '请先勾选隐私政策和用户协议';
 
-const LoginPage = lazy(() =>
-  import('./LoginPage/LoginPage').then((m) => ({ default: m.LoginPage })),
-);
-
 function openLoginPage(nav: AppNavigator): void {
-  void nav.push(() => (
-    <Suspense fallback={<PageLoading />}>
-      <LoginPage />
-    </Suspense>
-  ));
+  void nav.open('LoginPage');
 }
 
 function openReport(nav: AppNavigator, style: ReportStyle): void {
-  void nav.push(() => <ReportPage style={style} />);
+  void nav.open('ReportPage', { style });
 }
 
 /** The code of an authorisation we asked for; anything else is not ours to exchange. */

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 
 import { installRefusalHandler } from '../refusal_handler';
 
@@ -8,6 +8,14 @@ afterEach(() => cleanup());
 
 // Pages and blocs are tested without the root, which installs this at start-up.
 installRefusalHandler();
+
+// Pages open each other by name, through the app's route table. Imported once the test file's
+// mocks are in place, so that the pages the table brings see them. Pages need a document.
+beforeAll(async () => {
+  if (typeof window === 'undefined') return;
+  const { installAppRoutes } = await import('../routes');
+  installAppRoutes();
+});
 
 // Split-off code is loaded before the tests that open it (`preload`); this bound only covers a
 // busy machine, since a condition that holds arrives long before it.

@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { AppNavigator } from '../../widget/navigator/navigator';
 import { NavigatorView } from '../../widget/navigator/NavigatorView';
+import { preload } from '../../test/preload';
+import { preloadRoutes } from '../../widget/navigator/route_table';
 import { Api } from '../../widget/net/api';
 import { ServiceError } from '../../widget/net/net_error';
 import { Repository } from '../../widget/net/repository/repository';
@@ -16,9 +18,19 @@ import {
 
 import { AddressManagerPage, AddressMgrStyle } from './AddressManagerPage';
 import { AddressManagerBloc } from './bloc/AddressManagerBloc';
-import { openAddressForm } from './open_address_form';
 
-vi.mock('./open_address_form', () => ({ openAddressForm: vi.fn() }));
+// The form is another page: a stand-in keeps what it was opened with.
+const form = vi.hoisted(() => ({
+  opened: [] as { address: CheckCartAddress | undefined; savedCallback: () => void }[],
+}));
+vi.mock('../AddressPage/AddressPage', () => ({
+  AddressPage: (props: (typeof form.opened)[number]) => {
+    form.opened.push(props);
+    return <p>地址表单</p>;
+  },
+}));
+
+preload(() => preloadRoutes('AddressPage'));
 
 function entry(name: string, isDefault = false): CheckCartAddress {
   const a = new CheckCartAddress();
@@ -71,7 +83,7 @@ afterEach(() => {
   act(() => dismissToast());
   Api.authMgr.token = null;
   vi.restoreAllMocks();
-  vi.mocked(openAddressForm).mockReset();
+  form.opened.length = 0;
 });
 
 describe('the address book', () => {
@@ -164,22 +176,24 @@ describe('the address book', () => {
 
   it('opens the form for the second row with its position as id, and to add one', async () => {
     vi.spyOn(Repository, 'getAddressList').mockResolvedValue([entry('张三'), entry('李四')]);
-    await openBook();
+    const { nav } = await openBook();
     fireEvent.click(within(row('李四')).getByText('编辑'));
-    const [, edited] = vi.mocked(openAddressForm).mock.calls[0];
+    const edited = form.opened[0].address;
     expect(edited?.billingFirstName).toBe('李四');
     expect(edited?.id).toBe(1);
+    act(() => void nav.pop());
     fireEvent.click(screen.getByRole('button', { name: '添加地址' }));
-    expect(vi.mocked(openAddressForm).mock.calls[1][1]).toBeUndefined();
+    expect(form.opened.at(-1)?.address).toBeUndefined();
   });
 
   it('reloads the whole list after the form saved', async () => {
     const load = vi.spyOn(Repository, 'getAddressList').mockResolvedValue([entry('张三')]);
-    await openBook();
+    const { nav } = await openBook();
     fireEvent.click(screen.getByRole('button', { name: '添加地址' }));
-    const [, , saved] = vi.mocked(openAddressForm).mock.calls[0];
+    const saved = form.opened[0].savedCallback;
     load.mockResolvedValue([entry('张三'), entry('李四')]);
     await act(async () => saved());
+    act(() => void nav.pop());
     await settle();
     expect(screen.getAllByRole('listitem')).toHaveLength(2);
   });

@@ -22,7 +22,6 @@ import type { CheckCartAddress } from '../CheckCartPage/model/check_cart_entity'
 
 import { AddressMgrStyle } from './AddressMgrStyle';
 import { AddressManagerBloc } from './bloc/AddressManagerBloc';
-import { openAddressForm } from './open_address_form';
 
 export { AddressMgrStyle };
 
@@ -197,12 +196,13 @@ export function AddressManagerPage({ style }: { style: AddressMgrStyle }) {
 
   const reload = () => void bloc.getAddressList();
 
-  const _addAddress = () => openAddressForm(nav, undefined, reload);
+  const _addAddress = () =>
+    void nav.open('AddressPage', { address: undefined, savedCallback: reload });
 
   const _editAddress = (index: number, item: CheckCartAddress) => {
     // The service names an entry by its position in the list it sent.
     item.id = index;
-    openAddressForm(nav, item, reload);
+    void nav.open('AddressPage', { address: item, savedCallback: reload });
   };
 
   const _deleteAddress = (index: number) => void oneAtATime(() => bloc.deleteAddress(index));

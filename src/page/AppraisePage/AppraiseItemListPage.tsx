@@ -2,12 +2,10 @@ import '../../utils/res/kit.css';
 
 import type { Line_items } from '../../model/line_items';
 import { LoadAssetImage } from '../../utils/widget/load_image';
-import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { useNavigator } from '../../widget/navigator/NavigatorView';
 import { CAppBar } from '../Widget/MyAppBar';
 
-import { AppraisePage, LinePanel } from './AppraisePage';
-import { AppraiseBloc } from './bloc/AppraiseBloc';
+import { LinePanel } from './AppraisePage';
 
 /** An order's lines, one card each; a card opens the review of that line. */
 export function AppraiseItemListPage({
@@ -19,11 +17,7 @@ export function AppraiseItemListPage({
 }) {
   const nav = useNavigator();
   const appraiseHandel = (line: Line_items) => {
-    void nav.push(() => (
-      <BlocProvider bloc={new AppraiseBloc()}>
-        <AppraisePage orderId={orderId} lineItem={line} />
-      </BlocProvider>
-    ));
+    void nav.open('AppraisePage', { orderId, lineItem: line });
   };
   return (
     <div

@@ -8,6 +8,8 @@ import { setSystemToastBridge } from '../../platform/system_toast';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { AppNavigator } from '../../widget/navigator/navigator';
 import { NavigatorView } from '../../widget/navigator/NavigatorView';
+import { preload } from '../../test/preload';
+import { preloadRoutes } from '../../widget/navigator/route_table';
 import { Api } from '../../widget/net/api';
 import { FAILURE_TEXTS, ServiceError } from '../../widget/net/net_error';
 import { Repository } from '../../widget/net/repository/repository';
@@ -19,6 +21,9 @@ import { AppraisePage } from './AppraisePage';
 import { AppraiseBloc } from './bloc/AppraiseBloc';
 import { Review } from './model/Review';
 import { ReplyPanel } from './ReplyPanel';
+
+// The pages these tests open, loaded before they start.
+preload(() => preloadRoutes('AppraisePage'));
 
 function line(id: number, name: string): Line_items {
   const item = new Line_items();

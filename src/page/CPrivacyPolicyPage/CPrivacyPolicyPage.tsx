@@ -9,10 +9,9 @@ import {
   PRIVACY_ASSET,
 } from '../../widget/CustomWidget/DocumentWebView';
 
-export enum ReportStyle {
-  USER_AGREENMENT = 'USER_AGREENMENT',
-  PRIVACY_POLICY = 'PRIVACY_POLICY',
-}
+import { ReportStyle } from './ReportStyle';
+
+export { ReportStyle };
 
 /** The user agreement or the privacy policy, opened from the account screens. */
 export function ReportPage({ style }: { style: ReportStyle }) {

@@ -16,8 +16,6 @@ import { CustomAppbar } from '../../widget/CAppBar';
 import { useNavigator } from '../../widget/navigator/NavigatorView';
 import { showToast } from '../../widget/toast/toast';
 import { AppEvents, EventBus } from '../../widget/util/event_bus';
-import { openCheckCart } from '../CheckCartPage/open_check_cart';
-import { openProductDetail } from '../MainProductsView/open_pages';
 import { openLoginPage } from '../openLoginPage';
 import { ProductDetailPageEnum } from '../ProductDetailPage/ProductDetailPageEnum';
 
@@ -84,7 +82,12 @@ function CartRow({ bean, frame }: { bean: ProductBean; frame: PageFrame<CartList
           type="button"
           className="kit-plain cart-picture"
           aria-label={bean.name}
-          onClick={() => openProductDetail(nav, bean.productId ?? '', ProductDetailPageEnum.Normal)}
+          onClick={() =>
+            void nav.open('ProductDetailPage', {
+              productId: bean.productId ?? '',
+              mode: ProductDetailPageEnum.Normal,
+            })
+          }
         >
           <LoadImage image={bean.url} width={80} height={80} fit="cover" holderImg="none" />
         </button>
@@ -134,7 +137,7 @@ function TotalBar({ bloc }: { bloc: CartListBloc }) {
       showToast('请先添加产品');
       return;
     }
-    openCheckCart(nav, { isBuyNow: false });
+    void nav.open('CheckCartPage', { isBuyNow: false });
   };
   return (
     <div className="cart-total-bar">

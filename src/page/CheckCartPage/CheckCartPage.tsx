@@ -21,7 +21,6 @@ import { showBottomToast, showToast } from '../../widget/toast/toast';
 import { AppEvents, EventBus } from '../../widget/util/event_bus';
 import { weChat } from '../../platform/wechat';
 import { attributeText } from '../CartListPage/cart_totals';
-import { openProductDetail } from '../MainProductsView/open_pages';
 import { PaymentMethod, payOrder } from '../Order/payment';
 import type { PaymentUi } from '../Order/payment';
 import { showPayResultAlert } from '../Order/PayResultAlert';
@@ -42,7 +41,6 @@ import type {
   CheckCartProduct,
   CheckCartShippingMethod,
 } from './model/check_cart_entity';
-import { openCouponChooser } from './open_coupon_chooser';
 import { openAddressBook, replaceWithOrderInfo } from './open_neighbours';
 import type { OrderInfoStyle } from './open_neighbours';
 import { FAILURE_TEXTS } from '../../widget/net/net_error';
@@ -101,7 +99,12 @@ function LineRow({ line, nav }: { line: CheckCartProduct; nav: AppNavigator }) {
         type="button"
         className="kit-plain check-line-picture"
         aria-label={line.name}
-        onClick={() => openProductDetail(nav, textForm(line.id), ProductDetailPageEnum.Normal)}
+        onClick={() =>
+          void nav.open('ProductDetailPage', {
+            productId: textForm(line.id),
+            mode: ProductDetailPageEnum.Normal,
+          })
+        }
       >
         <LoadImage
           image={line.images?.[0]?.single?.url}
@@ -447,7 +450,7 @@ export function CheckCartPage({ isBuyNow, product, productId, quantity }: CheckC
 
   const _enterCouponPage = async () => {
     NavigatorUtils.unfocus();
-    await openCouponChooser(nav);
+    await nav.open('MyCouponPage');
     load();
   };
 

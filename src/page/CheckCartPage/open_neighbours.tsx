@@ -1,8 +1,6 @@
 // The checkout's hand-offs to the address book and the order detail.
 import type { AppNavigator, Route } from '../../widget/navigator/navigator';
 import { AddressMgrStyle } from '../AddressManagerPage/AddressMgrStyle';
-import { openAddressManager } from '../AddressManagerPage/open_address_manager';
-import { openOrderInfo } from '../OrderInfoPage/open_order_info';
 import { OrderStyle } from '../OrderInfoPage/OrderStyle';
 
 import type { CheckCartAddress } from './model/check_cart_entity';
@@ -12,7 +10,7 @@ export type OrderInfoStyle = 'success' | 'orderList';
 
 /** The address book in its choosing mode; completes with the chosen address, if any. */
 export function openAddressBook(nav: AppNavigator): Promise<CheckCartAddress | undefined> {
-  return openAddressManager(nav, AddressMgrStyle.AddressMgrSetAddress);
+  return nav.open('AddressManagerPage', { style: AddressMgrStyle.AddressMgrSetAddress });
 }
 
 /** Replaces the checkout by the order detail of the placed order. */
@@ -26,9 +24,9 @@ export function replaceWithOrderInfo(
   // Whatever lies above the checkout (a dialog, a sheet) goes with it.
   nav.popUntil((route) => route.id === checkout.id);
   checkout.pop();
-  openOrderInfo(
-    nav,
+  void nav.open('OrderInfoPage', {
     orderId,
-    style === 'success' ? OrderStyle.OrderStyleSuccess : OrderStyle.OrderStyleOrderListView,
-  );
+    orderStyle:
+      style === 'success' ? OrderStyle.OrderStyleSuccess : OrderStyle.OrderStyleOrderListView,
+  });
 }

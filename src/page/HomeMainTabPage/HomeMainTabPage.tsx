@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from 'react';
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { tabTextStyleNormal, tabTextStyleSelect } from '../../tab_styles';
@@ -11,26 +11,11 @@ import { ZhCupertinoLocalizations } from '../../widget/localizations/ZhCupertino
 import { useNavigator } from '../../widget/navigator/NavigatorView';
 import { Api } from '../../widget/net/api';
 import { AppEvents, EventBus } from '../../widget/util/event_bus';
-import { CartListBloc } from '../CartListPage/bloc/CartListBloc';
-import { CartListPage } from '../CartListPage/CartListPage';
+import { RouteContent } from '../../widget/navigator/RouteContent';
 import { CartListType } from '../CartListPage/CartListType';
-import { openCouponCentre } from '../FreeAccountCoupon/open_coupon_centre';
 import { MainListBloc } from '../MainListPage/bloc/MainListBloc';
 import { MainListPage } from '../MainListPage/MainListPage';
-import { PageLoading } from '../MainProductsView/open_pages';
-import { Menu2xProductListBloc } from '../Menu2xProductListPage/bloc/Menu2xProductListBloc';
 import { onUnauthorized } from '../openLoginPage';
-
-// The tabs not shown first load their code when first opened.
-const Menu2xProductListPage = lazy(() =>
-  import('../Menu2xProductListPage/Menu2xPrductListPage').then((m) => ({
-    default: m.Menu2xProductListPage,
-  })),
-);
-
-const MyInfomationPage = lazy(() =>
-  import('../MyInfomationPage/MyInfomationPage').then((m) => ({ default: m.MyInfomationPage })),
-);
 
 /** The four tabs: label and the [unselected, selected] pictures. */
 export const TABS: readonly { title: string; images: readonly [string, string] }[] = [
@@ -100,22 +85,15 @@ export function HomeMainTabPage() {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const pager = useRef<HTMLDivElement>(null);
 
-  // Built once, so each tab's page and bloc live as long as this page.
+  // Built once, so each tab's page and bloc live as long as this page; the tabs not shown
+  // first come from the route table and load their code when first opened.
   const [tabPages] = useState<readonly ReactNode[]>(() => [
     <BlocProvider key="home" bloc={new MainListBloc()}>
-      <MainListPage onCouponCentre={() => openCouponCentre(nav)} />
+      <MainListPage onCouponCentre={() => void nav.open('FreeAccountCoupon')} />
     </BlocProvider>,
-    <BlocProvider key="category" bloc={new Menu2xProductListBloc()}>
-      <Suspense fallback={<PageLoading />}>
-        <Menu2xProductListPage />
-      </Suspense>
-    </BlocProvider>,
-    <BlocProvider key="cart" bloc={new CartListBloc()}>
-      <CartListPage type={CartListType.MainTab} />
-    </BlocProvider>,
-    <Suspense key="me" fallback={<PageLoading />}>
-      <MyInfomationPage />
-    </Suspense>,
+    <RouteContent key="category" name="Menu2xProductListPage" />,
+    <RouteContent key="cart" name="CartListPage" params={{ type: CartListType.MainTab }} />,
+    <RouteContent key="me" name="MyInfomationPage" />,
   ]);
 
   useEffect(() => {

@@ -12,6 +12,7 @@ import type { AppNavigator } from '../../widget/navigator/navigator';
 import { Repository } from '../../widget/net/repository/repository';
 import { showToast } from '../../widget/toast/toast';
 import { Util } from '../../widget/util/util';
+import { ValidateCodeEnum } from '../ValidateCodePage/ValidateCodeEnum';
 import { CTextField } from '../Widget/CTextField';
 import { CAppBar } from '../Widget/MyAppBar';
 
@@ -19,8 +20,6 @@ import { enterHomePage } from './enter_home';
 import { FieldLabel, fieldLine, LoginButton, PasswordField } from './LoginButton';
 import { completeLogin } from './login_completion';
 import { readPhoneLoginReply } from './login_reply';
-import { openValidateCodePage } from './open_validate_code';
-import { ResetPasswdPage } from './ResetPasswdPage';
 import { FAILURE_TEXTS } from '../../widget/net/net_error';
 
 export const PHONE_LENGTH = 11;
@@ -35,7 +34,7 @@ export function passwordAcceptable(password: string): boolean {
 }
 
 function openResetPasswd(nav: AppNavigator, phone: string): void {
-  void nav.push(() => <ResetPasswdPage phone={phone} />);
+  void nav.open('ResetPasswdPage', { phone });
 }
 
 /** Both checks of a number: registered, then has a password. */
@@ -128,7 +127,7 @@ export function LoginPage() {
     } catch {
       return;
     }
-    if (hasPassword) openValidateCodePage(nav, phone, undefined);
+    if (hasPassword) void nav.open('ValidateCodePage', { phone, mode: ValidateCodeEnum.LoginCode });
     else openResetPasswd(nav, phone);
   };
 

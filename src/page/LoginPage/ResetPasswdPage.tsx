@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { FocusNode, TextEditingController, TextInputType } from '../../utils/text_editing';
 import { useNavigator } from '../../widget/navigator/NavigatorView';
 import { showToast } from '../../widget/toast/toast';
+import { ValidateCodeEnum } from '../ValidateCodePage/ValidateCodeEnum';
 import { CTextField } from '../Widget/CTextField';
 import { CAppBar } from '../Widget/MyAppBar';
 
 import { FieldLabel, fieldLine, LoginButton, PasswordField } from './LoginButton';
-import { openValidateCodePage } from './open_validate_code';
 
 /** What stops "下一步", checked in this order; nothing when the passwords may go on. */
 export function passwordProblem(
@@ -37,7 +37,11 @@ export function ResetPasswdPage({ phone }: { phone: string }) {
       showToast(problem.text);
       return;
     }
-    openValidateCodePage(nav, account.text, passwd.text);
+    void nav.open('ValidateCodePage', {
+      phone: account.text,
+      password: passwd.text,
+      mode: ValidateCodeEnum.LoginCode,
+    });
   };
 
   return (

@@ -6,7 +6,7 @@ import { useNavigator } from '../../widget/navigator/NavigatorView';
 import type { ProductModel } from '../../widget/net/model/ProductModel';
 
 import { CartButton, useCartButton } from './cart_button';
-import { productCardProps } from './open_pages';
+import { productCardProps } from './product_link';
 import {
   productBadgeText,
   productPictureUrl,

@@ -11,7 +11,6 @@ import { openLoginPage } from '../openLoginPage';
 import { announceAdded, postAddToCart } from '../Product/add_to_cart';
 import { ProductDetailPageEnum } from '../ProductDetailPage/ProductDetailPageEnum';
 
-import { openProductDetail } from './open_pages';
 import { FAILURE_TEXTS } from '../../widget/net/net_error';
 
 /**
@@ -28,7 +27,10 @@ export function useCartButton(user: UserInfoBean): (product: ProductModel) => vo
         return;
       }
       if (product.type !== 'simple') {
-        openProductDetail(nav, String(product.id), ProductDetailPageEnum.AutoPanel);
+        void nav.open('ProductDetailPage', {
+          productId: String(product.id),
+          mode: ProductDetailPageEnum.AutoPanel,
+        });
         return;
       }
       if (adding.current) return;

@@ -8,9 +8,7 @@ import { useStream } from '../../widget/base/bloc/useStream';
 import { BaseState, usePageFrame } from '../../widget/base/widget/BaseWidget';
 import { useNavigator } from '../../widget/navigator/NavigatorView';
 import type { ProductModel } from '../../widget/net/model/ProductModel';
-import { ProductGridViewBloc } from '../ProductGridView/bloc/ProductGridViewBloc';
 import { ProductGridModel } from '../ProductGridView/ProductGridModel';
-import { ProductGridView } from '../ProductGridView/ProductGridView';
 
 import { Menu2xProductListBloc } from './bloc/Menu2xProductListBloc';
 import type { CategoryModel } from './model/category_model_entity';
@@ -127,16 +125,12 @@ export function Menu2xProductListPage() {
   const choose = (category: CategoryModel) => {
     if (category.id === undefined) {
       // 特色 and 促销 open the grid with their slug as a filter; the selection stays.
-      void nav.push(() => (
-        <BlocProvider bloc={new ProductGridViewBloc()}>
-          <ProductGridView
-            category={category}
-            mode={ProductGridModel.CategoryProductsGrid}
-            filters={[new FilterBean(category.slug, category.name)]}
-            title="可用卷产品"
-          />
-        </BlocProvider>
-      ));
+      void nav.open('ProductGridView', {
+        category,
+        mode: ProductGridModel.CategoryProductsGrid,
+        filters: [new FilterBean(category.slug, category.name)],
+        title: '可用卷产品',
+      });
       return;
     }
     choice.current += 1;

@@ -4,11 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppNavigator } from '../../widget/navigator/navigator';
 import { NavigatorView } from '../../widget/navigator/NavigatorView';
+import { preload } from '../../test/preload';
+import { preloadRoutes } from '../../widget/navigator/route_table';
 import { ProductModel } from '../../widget/net/model/ProductModel';
 import { Repository } from '../../widget/net/repository/repository';
 import { ResultData } from '../../widget/net/result_data';
 
-import { openMyFavoritePage } from './open_favorites';
+// The page is opened as the account tab opens it, through the route table.
+preload(() => preloadRoutes('MyFavoritePage'));
 
 const MENU = {
   orderby: {
@@ -41,7 +44,7 @@ afterEach(() => vi.useRealTimers());
 async function open() {
   const nav = new AppNavigator();
   void nav.push(() => <p>我的</p>);
-  openMyFavoritePage(nav);
+  void nav.open('MyFavoritePage');
   render(<NavigatorView nav={nav} />);
   await act(async () => {
     await new Promise((r) => requestAnimationFrame(() => r(undefined)));

@@ -15,8 +15,6 @@ import { useNavigator, useRoute } from '../../widget/navigator/NavigatorView';
 import type { ProductModel } from '../../widget/net/model/ProductModel';
 import { ProductGridViewBloc } from '../ProductGridView/bloc/ProductGridViewBloc';
 import { FILTER_TAB, hasDirection } from '../ProductGridView/bloc/grid_query';
-import { ProductDetailBloc } from '../ProductDetailPage/bloc/ProductDetailBloc';
-import { ProductDetailPage } from '../ProductDetailPage/ProductDetailPage';
 import { ProductDetailPageEnum } from '../ProductDetailPage/ProductDetailPageEnum';
 import { useEveryValue } from '../ProductDetailPage/view/use_every_value';
 
@@ -110,14 +108,10 @@ export function MyFavoritePage() {
   };
 
   const openProduct = (product: ProductModel) => {
-    void nav.push(() => (
-      <BlocProvider bloc={new ProductDetailBloc()}>
-        <ProductDetailPage
-          productId={String(product.id ?? '')}
-          mode={ProductDetailPageEnum.Normal}
-        />
-      </BlocProvider>
-    ));
+    void nav.open('ProductDetailPage', {
+      productId: String(product.id ?? ''),
+      mode: ProductDetailPageEnum.Normal,
+    });
   };
 
   const buildItem = (product: ProductModel) => (

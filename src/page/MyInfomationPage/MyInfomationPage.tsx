@@ -3,7 +3,7 @@ import '../../utils/res/kit.css';
 import { PullToRefresh } from 'antd-mobile';
 import { HeartFill, HeartOutline, RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { lazy, Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import type { ProductBean } from '../../domain/ProductBean';
 import type { OrderInfo } from '../../model/order_info';
@@ -19,31 +19,16 @@ import { Http } from '../../widget/net/http';
 import { Repository } from '../../widget/net/repository/repository';
 import { showToast } from '../../widget/toast/toast';
 import { AppEvents, EventBus } from '../../widget/util/event_bus';
-import { openProductDetail, PageLoading } from '../MainProductsView/open_pages';
-import { openMyCouponManager } from '../MyCouponManagerPage/open_coupon_manager';
-import { openMyFavoritePage } from '../MyFavoritePage/open_favorites';
-import { openMyShop } from '../MyShopPage/open_my_shop';
 import { openLoginPage } from '../openLoginPage';
-import { openOrderListPage, openOrderStatusList } from '../OrderListPage/open_orders';
 import { ProductDetailPageEnum } from '../ProductDetailPage/ProductDetailPageEnum';
 
 import { badgeOf, featuredItems, ORDER_ENTRIES, titleOpacity } from './account_view';
 import { FAILURE_TEXTS } from '../../widget/net/net_error';
 
-const SystemSettingPage = lazy(() =>
-  import('../SystemSettingPage/SystemSettingPage').then((m) => ({
-    default: m.SystemSettingPage,
-  })),
-);
-
 const PRIMARY = '#5965F1';
 
 function openSettings(nav: AppNavigator, user: ReturnType<typeof useUserInfo>): Promise<unknown> {
-  return nav.push(() => (
-    <Suspense fallback={<PageLoading />}>
-      <SystemSettingPage userInfo={user} />
-    </Suspense>
-  ));
+  return nav.open('SystemSettingPage', { userInfo: user });
 }
 
 function SettingIcon({ onClick }: { onClick: () => void }) {
@@ -197,14 +182,14 @@ export function MyInfomationPage() {
         <button
           type="button"
           className="kit-plain kit-hit"
-          onClick={gated(() => openMyCouponManager(nav))}
+          onClick={gated(() => void nav.open('MyCouponManagerPage'))}
         >
           优惠卷
         </button>
         <button
           type="button"
           className="kit-plain kit-hit"
-          onClick={gated(() => openMyFavoritePage(nav))}
+          onClick={gated(() => void nav.open('MyFavoritePage'))}
         >
           我的收藏
         </button>
@@ -218,7 +203,7 @@ export function MyInfomationPage() {
         role="button"
         tabIndex={0}
         className="kit-hit"
-        onClick={gated(() => openOrderListPage(nav))}
+        onClick={gated(() => void nav.open('OrderListPage'))}
         style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
       >
         <span style={{ flex: 1, fontSize: 18 }}>我的订单</span>
@@ -234,7 +219,7 @@ export function MyInfomationPage() {
               key={entry.label}
               type="button"
               className="kit-plain kit-hit"
-              onClick={gated(() => openOrderStatusList(nav, entry.list))}
+              onClick={gated(() => void nav.open('OrderStatusListPage', { list: entry.list }))}
               style={{
                 position: 'relative',
                 display: 'flex',
@@ -277,7 +262,7 @@ export function MyInfomationPage() {
     <div
       role="button"
       tabIndex={0}
-      onClick={gated(() => openMyShop(nav))}
+      onClick={gated(() => void nav.open('MyShopPage'))}
       style={{
         background: '#fff',
         padding: '15px 20px',
@@ -325,7 +310,12 @@ export function MyInfomationPage() {
             key={item.id}
             item={item}
             height={cellWidth / 0.73}
-            onOpen={() => openProductDetail(nav, item.id ?? '', ProductDetailPageEnum.Normal)}
+            onOpen={() =>
+              void nav.open('ProductDetailPage', {
+                productId: item.id ?? '',
+                mode: ProductDetailPageEnum.Normal,
+              })
+            }
             onHeart={() => toggleFavor(item)}
           />
         ))}

@@ -12,8 +12,6 @@ import { CDivider } from '../../widget/res/CImages';
 import { useNavigator, useRoute } from '../../widget/navigator/NavigatorView';
 import { showBottomToast, showToast } from '../../widget/toast/toast';
 import { AppEvents, EventBus } from '../../widget/util/event_bus';
-import { openLogisticsDetail } from '../LogisticsDetailPage/open_logistics';
-import { openProductDetail } from '../MainProductsView/open_pages';
 import type { PayOutcome } from '../OrderListPage/order_payment';
 import { payOrderByMethod } from '../OrderListPage/order_payment';
 import { amountText, propertyText } from '../OrderListPage/order_texts';
@@ -80,7 +78,7 @@ function Body({ order }: { order: OrderModel }) {
           <button
             type="button"
             className="kit-plain order-info-block order-info-courier"
-            onClick={() => openLogisticsDetail(nav, String(order.id))}
+            onClick={() => void nav.open('LogisticsDetailPage', { orderId: String(order.id) })}
           >
             <LoadAssetImage image="shipped" width={30} height={30} />
             <span className="order-info-grow">
@@ -120,7 +118,10 @@ function Body({ order }: { order: OrderModel }) {
             key={line.id ?? i}
             className="kit-plain order-info-line"
             onClick={() =>
-              openProductDetail(nav, String(line.single_product_id), ProductDetailPageEnum.Normal)
+              void nav.open('ProductDetailPage', {
+                productId: String(line.single_product_id),
+                mode: ProductDetailPageEnum.Normal,
+              })
             }
           >
             <span className="order-info-picture">

@@ -5,7 +5,6 @@ import { BaseListState } from '../../widget/base/widget/base_list_widget';
 import { usePageFrame } from '../../widget/base/widget/BaseWidget';
 import { CAppBar } from '../../widget/CAppBar';
 import { useNavigator } from '../../widget/navigator/NavigatorView';
-import { openOrderInfo } from '../OrderInfoPage/open_order_info';
 import { OrderStyle } from '../OrderInfoPage/OrderStyle';
 
 import { callCustomerService, useOrderActions } from './order_actions';
@@ -42,7 +41,11 @@ export function OrderListView<B extends OrderListBloc>({
           buttons={kind.buttons(order)}
           plain={kind.plainCards}
           onOpenLine={(o) =>
-            openOrderInfo(nav, String(o.id), OrderStyle.OrderStyleOrderListView, o)
+            void nav.open('OrderInfoPage', {
+              orderId: String(o.id),
+              orderStyle: OrderStyle.OrderStyleOrderListView,
+              orderModel: o,
+            })
           }
           onService={callCustomerService}
           onButton={onButton}

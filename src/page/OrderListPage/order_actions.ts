@@ -9,7 +9,6 @@ import type { AppNavigator } from '../../widget/navigator/navigator';
 import { Repository } from '../../widget/net/repository/repository';
 import { showBottomToast } from '../../widget/toast/toast';
 import { openAppraisePages } from '../AppraisePage/open_appraise';
-import { openLogisticsDetail } from '../LogisticsDetailPage/open_logistics';
 
 import type { OrderListBloc } from './order_bloc/order_list_bloc';
 import type { OrderButton, OrderListKind } from './order_lists';
@@ -124,7 +123,7 @@ export function useOrderActions(
           });
           return;
         case 'logistics':
-          openLogisticsDetail(nav, String(order.id));
+          void nav.open('LogisticsDetailPage', { orderId: String(order.id) });
           return;
         case 'review':
           openAppraisePages(nav, order.id ?? 0, order.line_items ?? []);

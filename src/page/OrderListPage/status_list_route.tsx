@@ -2,7 +2,6 @@ import { useState } from 'react';
 
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 
-import type { OrderStatusList } from './open_orders';
 import { OrderFinishedBloc } from './order_bloc/order_finished_bloc';
 import type { OrderListBloc } from './order_bloc/order_list_bloc';
 import { OrderPendingBloc } from './order_bloc/order_pending_bloc';
@@ -15,6 +14,9 @@ import {
   OrderShippedPage,
 } from './OrderPages';
 import { ShowOrder } from './ShowOrder';
+
+/** The status lists the account tab pushes alone. */
+export type OrderStatusList = 'pending' | 'processing' | 'shipped' | 'finished';
 
 const LISTS: Record<OrderStatusList, { bloc: () => OrderListBloc; Page: typeof OrderPendingPage }> =
   {

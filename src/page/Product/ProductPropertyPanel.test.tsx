@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppNavigator } from '../../widget/navigator/navigator';
 import { NavigatorView } from '../../widget/navigator/NavigatorView';
+import { preload } from '../../test/preload';
+import { preloadRoutes } from '../../widget/navigator/route_table';
 import { Api } from '../../widget/net/api';
 import { Http } from '../../widget/net/http';
 import { Repository } from '../../widget/net/repository/repository';
@@ -15,6 +17,9 @@ import { ProductPropertyPanel } from './ProductPropertyPanel';
 import { ProductPropertyPanelEnum } from './ProductPropertyPanelEnum';
 import { preparedProduct } from './testing/product_fixture';
 import { FAILURE_TEXTS } from '../../widget/net/net_error';
+
+// The pages these tests open, loaded before they start.
+preload(() => preloadRoutes('CheckCartPage'));
 
 const events: string[] = [];
 

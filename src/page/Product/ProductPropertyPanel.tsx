@@ -16,7 +16,7 @@ import { showBottomToast } from '../../widget/toast/toast';
 import { ImageBannerShow } from '../ProductDetailPage/view/ImageBannerShow';
 
 import { announceAdded, postAddToCart } from './add_to_cart';
-import { pushDirectBuyCheckout } from './open_checkout';
+import { openDirectBuyCheckout } from './direct_buy';
 import { ProductPropertyPanelEnum } from './ProductPropertyPanelEnum';
 import {
   allAttributesChosen,
@@ -125,7 +125,7 @@ export function ProductPropertyPanel({
   const confirm = () => {
     if (!product.selectedVariation) return;
     if (mode === ProductPropertyPanelEnum.AddProductToCart) void addOnce();
-    else pushDirectBuyCheckout(nav, product, quantity);
+    else openDirectBuyCheckout(nav, product, quantity);
   };
 
   if (showBigImage) {

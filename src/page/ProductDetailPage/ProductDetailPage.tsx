@@ -28,12 +28,10 @@ import { currentToast, showBottomToast } from '../../widget/toast/toast';
 import { PermissionUtil } from '../../widget/util/PermissionUtil';
 import type { Review } from '../AppraisePage/model/Review';
 import { ReplyPanel } from '../AppraisePage/ReplyPanel';
-import { CartListBloc } from '../CartListPage/bloc/CartListBloc';
-import { CartListPage } from '../CartListPage/CartListPage';
 import { CartListType } from '../CartListPage/CartListType';
 import { openLoginPage } from '../openLoginPage';
 import { announceAdded, postAddToCart } from '../Product/add_to_cart';
-import { pushDirectBuyCheckout } from '../Product/open_checkout';
+import { openDirectBuyCheckout } from '../Product/direct_buy';
 import { ProductPropertyPanel } from '../Product/ProductPropertyPanel';
 import { ProductPropertyPanelEnum } from '../Product/ProductPropertyPanelEnum';
 import { openWebLink } from '../WebViewPage/open_web_link';
@@ -133,7 +131,7 @@ export function ProductDetailPage({
         openLoginPage(nav);
         return;
       }
-      if (item.type === 'simple') pushDirectBuyCheckout(nav, item, 1);
+      if (item.type === 'simple') openDirectBuyCheckout(nav, item, 1);
       else openChooser(item, ProductPropertyPanelEnum.BuyProductNow);
     },
     [nav, openChooser],
@@ -176,11 +174,7 @@ export function ProductDetailPage({
   };
 
   const openCurrentCart = gated(() => {
-    void nav.push(() => (
-      <BlocProvider bloc={new CartListBloc()}>
-        <CartListPage type={CartListType.SecondLevel} />
-      </BlocProvider>
-    ));
+    void nav.open('CartListPage', { type: CartListType.SecondLevel });
   });
 
   const buildAppBar = () => <AppBar onCart={openCurrentCart} />;

@@ -12,16 +12,13 @@ import { BaseGridState } from '../../widget/base/widget/base_grid_widget';
 import { usePageFrame } from '../../widget/base/widget/BaseWidget';
 import { useNavigator, useRoute } from '../../widget/navigator/NavigatorView';
 import type { ProductModel } from '../../widget/net/model/ProductModel';
-import { CartListBloc } from '../CartListPage/bloc/CartListBloc';
-import { CartListPage } from '../CartListPage/CartListPage';
 import { CartListType } from '../CartListPage/CartListType';
 import { ProductCard } from '../MainProductsView/ProductCard';
-import { SearchProduct } from '../SearchProduct/SearchProduct';
 
 import { ProductGridViewBloc } from './bloc/ProductGridViewBloc';
 import { FILTER_TAB } from './bloc/grid_query';
 import { ProductGridModel } from './ProductGridModel';
-import type { ProductGridViewProps } from './ProductGridView';
+import type { ProductGridViewProps } from './grid_props';
 import { FilterDrawer } from './view/FilterDrawer';
 import { SortBar } from './view/SortBar';
 import { VirtualGrid } from './view/VirtualGrid';
@@ -196,12 +193,7 @@ export function ProductGridPage({
     else void bloc.searchCategoryFilter();
   };
 
-  const openCart = () =>
-    void nav.push(() => (
-      <BlocProvider bloc={new CartListBloc()}>
-        <CartListPage type={CartListType.SecondLevel} />
-      </BlocProvider>
-    ));
+  const openCart = () => void nav.open('CartListPage', { type: CartListType.SecondLevel });
 
   const buildAppBar = () => {
     if (search) {
@@ -234,7 +226,7 @@ export function ProductGridPage({
         title={<h1 style={{ margin: 0, fontSize: 20, fontWeight: 500 }}>产品列表</h1>}
         actions={
           <>
-            <IconAction label="搜索产品" onTap={() => void nav.push(() => <SearchProduct />)}>
+            <IconAction label="搜索产品" onTap={() => void nav.open('SearchProduct')}>
               <SearchOutline fontSize={24} color="#fff" />
             </IconAction>
             <IconAction label="购物车" onTap={openCart}>

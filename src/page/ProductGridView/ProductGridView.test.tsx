@@ -142,7 +142,7 @@ describe('category mode', () => {
     );
     fireEvent.click(await screen.findByRole('button', { name: '购物车' }));
     expect(nav.routes).toHaveLength(2);
-    expect(nav.routes[1].name).toBeUndefined();
+    expect(nav.routes[1].name).toBe('CartListPage');
   });
 });
 

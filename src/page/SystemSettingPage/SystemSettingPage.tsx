@@ -2,7 +2,7 @@ import '../../utils/res/kit.css';
 
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { lazy, Suspense, useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { UserInfoBean } from '../../domain/UserInfoBean';
@@ -15,32 +15,16 @@ import { CommonUtils } from '../../utils/common_utils/common_utils';
 import { CAppBar } from '../../widget/CAppBar';
 import { CLoadImage } from '../../widget/CLoadImage';
 import { useNavigator, useRoute } from '../../widget/navigator/NavigatorView';
-import type { AppNavigator } from '../../widget/navigator/navigator';
 import { Api } from '../../widget/net/api';
 import { Repository } from '../../widget/net/repository/repository';
 import { showToast } from '../../widget/toast/toast';
 import { PermissionUtil } from '../../widget/util/PermissionUtil';
-import { openAddressManager } from '../AddressManagerPage/open_address_manager';
 import { AddressMgrStyle } from '../AddressManagerPage/AddressMgrStyle';
-import { ReportPage, ReportStyle } from '../CPrivacyPolicyPage/CPrivacyPolicyPage';
-import { PageLoading } from '../MainProductsView/open_pages';
+import { ReportStyle } from '../CPrivacyPolicyPage/ReportStyle';
 import { Common_Divider } from '../Widget/Common_Divider';
 import { FAILURE_TEXTS } from '../../widget/net/net_error';
 
-const LogoutAccountPage = lazy(() =>
-  import('../LogoutAccountPage/LogoutAccountPage').then((m) => ({
-    default: m.LogoutAccountPage,
-  })),
-);
-const AboutPage = lazy(() =>
-  import('../AboutPage/AboutPage').then((m) => ({ default: m.AboutPage })),
-);
-
 export const AVATAR_PERMISSION_TEXT = '上传头像,需要开启相册访问权限';
-
-function pushLazy(nav: AppNavigator, page: ReactNode): void {
-  void nav.push(() => <Suspense fallback={<PageLoading />}>{page}</Suspense>);
-}
 
 function Row({
   label,
@@ -172,22 +156,24 @@ export function SystemSettingPage({ userInfo }: { userInfo: UserInfoBean }) {
         <Row
           label="收货地址"
           trailing={<span style={muted}>管理收货地址</span>}
-          onClick={() => void openAddressManager(nav, AddressMgrStyle.AddressMgrGeneral)}
+          onClick={() =>
+            void nav.open('AddressManagerPage', { style: AddressMgrStyle.AddressMgrGeneral })
+          }
         />
         <div style={{ height: 10 }} />
         <Row
           label="用户协议"
-          onClick={() => void nav.push(() => <ReportPage style={ReportStyle.USER_AGREENMENT} />)}
+          onClick={() => void nav.open('ReportPage', { style: ReportStyle.USER_AGREENMENT })}
         />
         <Row
           label="隐私协议"
-          onClick={() => void nav.push(() => <ReportPage style={ReportStyle.PRIVACY_POLICY} />)}
+          onClick={() => void nav.open('ReportPage', { style: ReportStyle.PRIVACY_POLICY })}
         />
-        <Row label="注销账号" onClick={() => pushLazy(nav, <LogoutAccountPage />)} />
+        <Row label="注销账号" onClick={() => void nav.open('LogoutAccountPage')} />
         <Row
           label="关于岚川"
           trailing={<span style={{ ...muted, fontSize: 16 }}>版本1.0.0</span>}
-          onClick={() => pushLazy(nav, <AboutPage />)}
+          onClick={() => void nav.open('AboutPage')}
         />
         <div style={{ height: 10 }} />
         <button

@@ -16,10 +16,9 @@ import { CAppBar } from '../Widget/MyAppBar';
 import { CodeInputTextField, UnderlineDecoration } from '../Widget/ponvek_code_input';
 
 import { isSendRefused, ValidateCodeBloc } from './bloc/ValidateCodeBloc';
+import { ValidateCodeEnum } from './ValidateCodeEnum';
 
-export enum ValidateCodeEnum {
-  LoginCode = 'LoginCode',
-}
+export { ValidateCodeEnum };
 
 const decoration = new UnderlineDecoration({
   textStyle: { fontSize: 29, color: '#333333' },

@@ -5,11 +5,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withMemoryPreferences } from '../../test/memoryPreferences';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { TextEditingController } from '../../utils/text_editing';
+import { preload } from '../../test/preload';
+import { preloadRoutes } from '../../widget/navigator/route_table';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import type { ProductGridViewProps } from '../ProductGridView/ProductGridView';
 import { SearchProduct } from '../SearchProduct/SearchProduct';
 
 import { SearchHead, SearchStyle } from './SearchHead';
+
+// The pages these tests open, loaded before they start.
+preload(() => preloadRoutes('ProductGridView', 'SearchProduct'));
 
 // The grid is another screen's: a stand-in shows what it was opened with.
 vi.mock('../ProductGridView/ProductGridView', () => ({

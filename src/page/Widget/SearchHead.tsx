@@ -6,13 +6,9 @@ import { SpUtils } from '../../utils/cache/SpUtils';
 import type { TextEditingController } from '../../utils/text_editing';
 import { isComposingEnter, useControllerText } from '../../utils/text_editing';
 import { useCloseOwnRoute } from '../../utils/use_close_route';
-import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import type { AppNavigator } from '../../widget/navigator/navigator';
 import { useNavigator } from '../../widget/navigator/NavigatorView';
-import { ProductGridViewBloc } from '../ProductGridView/bloc/ProductGridViewBloc';
 import { ProductGridModel } from '../ProductGridView/ProductGridModel';
-import { ProductGridView } from '../ProductGridView/ProductGridView';
-import { SearchProduct } from '../SearchProduct/SearchProduct';
 
 export enum SearchStyle {
   SearchStyleFromMenu = 'SearchStyleFromMenu',
@@ -24,15 +20,11 @@ export const SEARCH_GRID_TITLE = '可用卷产品';
 
 /** Opens the product grid with the products that match `searchText`. */
 export function openSearchGrid(nav: AppNavigator, searchText: string): void {
-  void nav.push(() => (
-    <BlocProvider bloc={new ProductGridViewBloc()}>
-      <ProductGridView
-        searchText={searchText}
-        mode={ProductGridModel.SearchProductsGrid}
-        title={SEARCH_GRID_TITLE}
-      />
-    </BlocProvider>
-  ));
+  void nav.open('ProductGridView', {
+    searchText,
+    mode: ProductGridModel.SearchProductsGrid,
+    title: SEARCH_GRID_TITLE,
+  });
 }
 
 function EnterSearch() {
@@ -41,7 +33,7 @@ function EnterSearch() {
     <button
       type="button"
       className="kit-plain"
-      onClick={() => void nav.push(() => <SearchProduct />)}
+      onClick={() => void nav.open('SearchProduct')}
       style={{
         flex: 1,
         alignSelf: 'stretch',

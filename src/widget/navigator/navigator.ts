@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
 
+import type { OpenArgs, RouteName, RouteResult } from './route_table';
+import { hasRoute, routeSpec } from './route_table';
+
 /** A page covers what is below it; a dialog or sheet lies over it on a barrier. */
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -56,6 +59,7 @@ export class AppNavigator {
     overlay: [],
   };
 
+  /** Named routes of this navigator, before those of the route table (stand-ins in tests). */
   setRoutes(routes: Record<string, RouteBuilder>): void {
     this.namedRoutes = new Map(Object.entries(routes));
   }
@@ -88,6 +92,24 @@ export class AppNavigator {
 
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
     return this.push<T>(this.named(name), { name });
+  }
+
+  /** Pushes the page of the route table named `name`; completes with what it pops. */
+  open<K extends RouteName>(name: K, ...args: OpenArgs<K>): Promise<RouteResult<K> | undefined> {
+    const [build, options] = this.fromTable(name, args[0]);
+    return this.push<RouteResult<K>>(build, options);
+  }
+
+  /** Opens `name` in place of the top route. */
+  openReplacement<K extends RouteName>(name: K, ...args: OpenArgs<K>): Promise<unknown> {
+    const [build, options] = this.fromTable(name, args[0]);
+    return this.pushReplacement(build, options);
+  }
+
+  /** Opens `name` as the only route on the stack. */
+  openAsRoot<K extends RouteName>(name: K, ...args: OpenArgs<K>): Promise<unknown> {
+    const [build, options] = this.fromTable(name, args[0]);
+    return this.pushAndRemoveUntil(build, () => false, options);
   }
 
   /** Replaces the top route; the replaced route's push completes with `result`. */
@@ -189,8 +211,14 @@ export class AppNavigator {
 
   private named(name: string): RouteBuilder {
     const build = this.namedRoutes.get(name);
-    if (!build) throw new Error(`no route named ${name}`);
-    return build;
+    if (build) return build;
+    if (hasRoute(name)) return this.fromTable(name as RouteName, undefined)[0];
+    throw new Error(`no route named ${name}`);
+  }
+
+  private fromTable(name: RouteName, params: unknown): [RouteBuilder, RouteOptions] {
+    const spec = routeSpec(name);
+    return [(route) => spec.build(params as never, route), { name, kind: spec.kind }];
   }
 
   private makeEntry<T>(

@@ -3,7 +3,7 @@ import { LoadImage } from '../../../utils/widget/load_image';
 import { useNavigator } from '../../../widget/navigator/NavigatorView';
 import type { ProductModel } from '../../../widget/net/model/ProductModel';
 import { useCartButton } from '../../MainProductsView/cart_button';
-import { productLinkProps } from '../../MainProductsView/open_pages';
+import { productLinkProps } from '../../MainProductsView/product_link';
 import { Badge, PriceRow } from '../../MainProductsView/ProductCard';
 import { productBadgeText, productPictureUrl } from '../../MainProductsView/product_card';
 

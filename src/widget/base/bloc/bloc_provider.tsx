@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createContext, useContext, useEffect, useMemo } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
 import type { BaseBloc } from './base_bloc';
 
@@ -12,14 +12,18 @@ const BlocContext = createContext<ProviderLink | undefined>(undefined);
 
 type BlocClass<T extends BaseBloc> = abstract new (...args: never[]) => T;
 
-/** Hands a bloc down to its page and disposes it, once, when the provider leaves the tree. */
+type BlocSource<T> = { bloc: T; create?: never } | { create: () => T; bloc?: never };
+
+/**
+ * Hands a bloc down to its page and disposes it, once, when the provider leaves the tree. With
+ * `create` the provider makes the bloc itself, once, so it lives exactly as long as the page.
+ */
 export function BlocProvider<T extends BaseBloc>({
-  bloc,
   children,
-}: {
-  bloc: T;
-  children: ReactNode;
-}) {
+  ...source
+}: BlocSource<T> & { children: ReactNode }) {
+  const [made] = useState(() => source.create?.());
+  const bloc = (source.bloc ?? made)!;
   const parent = useContext(BlocContext);
   useEffect(() => () => bloc.dispose(), [bloc]);
   const link = useMemo(() => ({ bloc, parent }), [bloc, parent]);

@@ -1,13 +1,9 @@
 // Where the home page's sections lead.
 import type { FilterBean } from '../../domain/FilterBean';
-import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import type { AppNavigator } from '../../widget/navigator/navigator';
-import { openProductDetail } from '../MainProductsView/open_pages';
 import { CategoryModel } from '../Menu2xProductListPage/model/category_model_entity';
 import { ProductDetailPageEnum } from '../ProductDetailPage/ProductDetailPageEnum';
-import { ProductGridViewBloc } from '../ProductGridView/bloc/ProductGridViewBloc';
 import { ProductGridModel } from '../ProductGridView/ProductGridModel';
-import { ProductGridView } from '../ProductGridView/ProductGridView';
 import { openWebLink } from '../WebViewPage/open_web_link';
 
 import { categoryIdFromUrl, productIdFromUrl } from './home_links';
@@ -18,7 +14,8 @@ export const CATEGORY_GRID_TITLE = '可用卷产品';
 /** The product page of a link's id; a link without one opens nothing. */
 export function enterProductDetailPage(nav: AppNavigator, link: string | undefined): void {
   const id = productIdFromUrl(link);
-  if (id !== undefined) openProductDetail(nav, id, ProductDetailPageEnum.Normal);
+  if (id !== undefined)
+    void nav.open('ProductDetailPage', { productId: id, mode: ProductDetailPageEnum.Normal });
 }
 
 /** The grid of a link's category; a link whose id is not an integer opens nothing. */
@@ -27,15 +24,11 @@ export function enterCategory(nav: AppNavigator, link: string | undefined): void
   if (id === undefined) return;
   const category = new CategoryModel();
   category.id = id;
-  void nav.push(() => (
-    <BlocProvider bloc={new ProductGridViewBloc()}>
-      <ProductGridView
-        category={category}
-        mode={ProductGridModel.CategoryProductsGrid}
-        title={CATEGORY_GRID_TITLE}
-      />
-    </BlocProvider>
-  ));
+  void nav.open('ProductGridView', {
+    category,
+    mode: ProductGridModel.CategoryProductsGrid,
+    title: CATEGORY_GRID_TITLE,
+  });
 }
 
 export function enterFilteredGrid(
@@ -43,11 +36,7 @@ export function enterFilteredGrid(
   title: string,
   filters: readonly FilterBean[],
 ): void {
-  void nav.push(() => (
-    <BlocProvider bloc={new ProductGridViewBloc()}>
-      <ProductGridView mode={ProductGridModel.FilterProductsGrid} filters={filters} title={title} />
-    </BlocProvider>
-  ));
+  void nav.open('ProductGridView', { mode: ProductGridModel.FilterProductsGrid, filters, title });
 }
 
 export { openWebLink };

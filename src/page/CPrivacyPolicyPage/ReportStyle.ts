@@ -1,0 +1,4 @@
+export enum ReportStyle {
+  USER_AGREENMENT = 'USER_AGREENMENT',
+  PRIVACY_POLICY = 'PRIVACY_POLICY',
+}

@@ -1,0 +1,31 @@
+import type { KeyboardEvent } from 'react';
+
+import type { AppNavigator } from '../../widget/navigator/navigator';
+import { ProductDetailPageEnum } from '../ProductDetailPage/ProductDetailPageEnum';
+
+/**
+ * A product's card: a tap anywhere on it opens the product, and its name is the link, so what a
+ * screen reader calls the link is what it shows. `card` goes on the card, `link` on the name.
+ */
+export function productCardProps(nav: AppNavigator, product: { id?: unknown; name?: string }) {
+  const { onClick, ...link } = productLinkProps(nav, product);
+  return { card: { role: 'group', 'aria-label': product.name, onClick }, link } as const;
+}
+
+/** A product's card or row as a link: a tap or Enter opens its page. */
+export function productLinkProps(nav: AppNavigator, product: { id?: unknown; name?: string }) {
+  const open = () =>
+    void nav.open('ProductDetailPage', {
+      productId: String(product.id),
+      mode: ProductDetailPageEnum.Normal,
+    });
+  return {
+    role: 'link',
+    tabIndex: 0,
+    'aria-label': product.name,
+    onClick: open,
+    onKeyDown: (e: KeyboardEvent) => {
+      if (e.key === 'Enter' && e.target === e.currentTarget) open();
+    },
+  } as const;
+}

@@ -1,0 +1,3 @@
+export enum ValidateCodeEnum {
+  LoginCode = 'LoginCode',
+}

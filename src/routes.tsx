@@ -1,0 +1,194 @@
+// The app's one route table: every page by name, its code loaded when it is first opened, its
+// bloc made with the page and disposed with it.
+import type { ComponentType } from 'react';
+
+import './route_params';
+import { CartListType } from './page/CartListPage/CartListType';
+import { HomeMainTabPage } from './page/HomeMainTabPage/HomeMainTabPage';
+import { WelcomePage } from './page/Welcome/WelcomePage';
+import type { BaseBloc } from './widget/base/bloc/base_bloc';
+import { BlocProvider } from './widget/base/bloc/bloc_provider';
+import { lazyPage } from './widget/navigator/lazy_page';
+import type { RouteSpec, RouteTable } from './widget/navigator/route_table';
+import { installRoutes } from './widget/navigator/route_table';
+
+/** A page whose code loads with its first opening; `undefined` parameters become no props. */
+function lazyRoute<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): RouteSpec<P | undefined> {
+  const { Page, preload } = lazyPage(load);
+  return { build: (params) => <Page {...((params ?? {}) as P)} />, preload };
+}
+
+/** A page of the first screen, loaded with it. */
+function eagerRoute(Page: ComponentType): RouteSpec<undefined> {
+  return { build: () => <Page />, preload: () => Promise.resolve() };
+}
+
+/** The page inside a provider of a bloc made for it. */
+function withBloc<P extends object>(Page: ComponentType<P>, create: () => BaseBloc) {
+  return function PageWithBloc(props: P) {
+    return (
+      <BlocProvider create={create}>
+        <Page {...props} />
+      </BlocProvider>
+    );
+  };
+}
+
+export const routeTable: RouteTable = {
+  '/': eagerRoute(WelcomePage),
+  HomeMainTabPage: eagerRoute(HomeMainTabPage),
+  CartListPage: lazyRoute(async () => {
+    const [{ CartListPage }, { CartListBloc }] = await Promise.all([
+      import('./page/CartListPage/CartListPage'),
+      import('./page/CartListPage/bloc/CartListBloc'),
+    ]);
+    const Page = withBloc(CartListPage, () => new CartListBloc());
+    return ({ type = CartListType.MainTab }: { type?: CartListType }) => <Page type={type} />;
+  }),
+  Menu2xProductListPage: lazyRoute(async () => {
+    const [{ Menu2xProductListPage }, { Menu2xProductListBloc }] = await Promise.all([
+      import('./page/Menu2xProductListPage/Menu2xPrductListPage'),
+      import('./page/Menu2xProductListPage/bloc/Menu2xProductListBloc'),
+    ]);
+    return withBloc(Menu2xProductListPage, () => new Menu2xProductListBloc());
+  }),
+  MyInfomationPage: lazyRoute(() =>
+    import('./page/MyInfomationPage/MyInfomationPage').then((m) => m.MyInfomationPage),
+  ),
+  LoginWXPage: lazyRoute(() => import('./page/MainLoginPage').then((m) => m.LoginWXPage)),
+  LoginPage: lazyRoute(() => import('./page/LoginPage/LoginPage').then((m) => m.LoginPage)),
+  ResetPasswdPage: lazyRoute(() =>
+    import('./page/LoginPage/ResetPasswdPage').then((m) => m.ResetPasswdPage),
+  ),
+  ValidateCodePage: lazyRoute(async () => {
+    const [{ ValidateCodePage }, { ValidateCodeBloc }] = await Promise.all([
+      import('./page/ValidateCodePage/ValidateCodePage'),
+      import('./page/ValidateCodePage/bloc/ValidateCodeBloc'),
+    ]);
+    return withBloc(ValidateCodePage, () => new ValidateCodeBloc());
+  }),
+  ProductDetailPage: lazyRoute(async () => {
+    const [{ ProductDetailPage }, { ProductDetailBloc }] = await Promise.all([
+      import('./page/ProductDetailPage/ProductDetailPage'),
+      import('./page/ProductDetailPage/bloc/ProductDetailBloc'),
+    ]);
+    return withBloc(ProductDetailPage, () => new ProductDetailBloc());
+  }),
+  ProductGridView: lazyRoute(async () => {
+    const [{ ProductGridView }, { ProductGridViewBloc }] = await Promise.all([
+      import('./page/ProductGridView/ProductGridView'),
+      import('./page/ProductGridView/bloc/ProductGridViewBloc'),
+    ]);
+    return withBloc(ProductGridView, () => new ProductGridViewBloc());
+  }),
+  SearchProduct: lazyRoute(() =>
+    import('./page/SearchProduct/SearchProduct').then((m) => m.SearchProduct),
+  ),
+  WebViewPage: lazyRoute(() => import('./page/WebViewPage/WebViewPage').then((m) => m.WebViewPage)),
+  ReportPage: lazyRoute(() =>
+    import('./page/CPrivacyPolicyPage/CPrivacyPolicyPage').then((m) => m.ReportPage),
+  ),
+  CheckCartPage: lazyRoute(async () => {
+    const [{ CheckCartPage }, { CheckCartBloc }] = await Promise.all([
+      import('./page/CheckCartPage/CheckCartPage'),
+      import('./page/CheckCartPage/bloc/CheckCartBloc'),
+    ]);
+    return withBloc(CheckCartPage, () => new CheckCartBloc());
+  }),
+  MyCouponPage: lazyRoute(async () => {
+    const [{ MyCouponPage }, { MyCouponBloc }] = await Promise.all([
+      import('./page/MyCouponPage/MyCouponPage'),
+      import('./page/MyCouponPage/bloc/MyCouponBloc'),
+    ]);
+    return withBloc(MyCouponPage, () => new MyCouponBloc());
+  }),
+  AddressManagerPage: lazyRoute(async () => {
+    const [{ AddressManagerPage }, { AddressManagerBloc }] = await Promise.all([
+      import('./page/AddressManagerPage/AddressManagerPage'),
+      import('./page/AddressManagerPage/bloc/AddressManagerBloc'),
+    ]);
+    return withBloc(AddressManagerPage, () => new AddressManagerBloc());
+  }),
+  // The address form brings the region table it needs.
+  AddressPage: lazyRoute(async () => {
+    const [{ AddressPage }, { AddressBloc }] = await Promise.all([
+      import('./page/AddressPage/AddressPage'),
+      import('./page/AddressPage/bloc/AddressBloc'),
+    ]);
+    return withBloc(AddressPage, () => new AddressBloc());
+  }),
+  OrderInfoPage: lazyRoute(async () => {
+    const [{ OrderInfoPage }, { OrderInfoBloc }] = await Promise.all([
+      import('./page/OrderInfoPage/OrderInfoPage'),
+      import('./page/OrderInfoPage/bloc/order_info_bloc'),
+    ]);
+    return withBloc(OrderInfoPage, () => new OrderInfoBloc());
+  }),
+  LogisticsDetailPage: lazyRoute(async () => {
+    const [{ LogisticsDetailPage }, { LogisticsDetailBloc }] = await Promise.all([
+      import('./page/LogisticsDetailPage/LogisticsDetailPage'),
+      import('./page/LogisticsDetailPage/bloc/LogisticsDetailBloc'),
+    ]);
+    return withBloc(LogisticsDetailPage, () => new LogisticsDetailBloc());
+  }),
+  OrderListPage: lazyRoute(() =>
+    import('./page/OrderListPage/OrderListPage').then((m) => m.OrderListPage),
+  ),
+  // Each status list makes the bloc of its kind.
+  OrderStatusListPage: lazyRoute(() =>
+    import('./page/OrderListPage/status_list_route').then((m) => m.StatusListRoute),
+  ),
+  AppraisePage: lazyRoute(async () => {
+    const [{ AppraisePage }, { AppraiseBloc }] = await Promise.all([
+      import('./page/AppraisePage/AppraisePage'),
+      import('./page/AppraisePage/bloc/AppraiseBloc'),
+    ]);
+    return withBloc(AppraisePage, () => new AppraiseBloc());
+  }),
+  AppraiseItemListPage: lazyRoute(() =>
+    import('./page/AppraisePage/AppraiseItemListPage').then((m) => m.AppraiseItemListPage),
+  ),
+  FreeAccountCoupon: lazyRoute(async () => {
+    const [{ FreeAccountCoupon }, { FreeAccountCouponBloc }] = await Promise.all([
+      import('./page/FreeAccountCoupon/FreeAccountCoupon'),
+      import('./page/FreeAccountCoupon/bloc/FreeAccountCouponBloc'),
+    ]);
+    return withBloc(FreeAccountCoupon, () => new FreeAccountCouponBloc());
+  }),
+  MyCouponManagerPage: lazyRoute(async () => {
+    const [{ MyCouponManagerPage }, { MyCouponManagerBloc }] = await Promise.all([
+      import('./page/MyCouponManagerPage/MyCouponManagerPage'),
+      import('./page/MyCouponManagerPage/bloc/MyCouponManagerBloc'),
+    ]);
+    return withBloc(MyCouponManagerPage, () => new MyCouponManagerBloc());
+  }),
+  // The favourites page is a product grid of its own.
+  MyFavoritePage: lazyRoute(async () => {
+    const [{ MyFavoritePage }, { ProductGridViewBloc }] = await Promise.all([
+      import('./page/MyFavoritePage/MyFavoritePage'),
+      import('./page/ProductGridView/bloc/ProductGridViewBloc'),
+    ]);
+    return withBloc(MyFavoritePage, () => new ProductGridViewBloc());
+  }),
+  MyShopPage: lazyRoute(async () => {
+    const [{ MyShopPage }, { MyShopBloc }] = await Promise.all([
+      import('./page/MyShopPage/MyShopPage'),
+      import('./page/MyShopPage/bloc/MyShopBloc'),
+    ]);
+    return withBloc(MyShopPage, () => new MyShopBloc());
+  }),
+  SystemSettingPage: lazyRoute(() =>
+    import('./page/SystemSettingPage/SystemSettingPage').then((m) => m.SystemSettingPage),
+  ),
+  LogoutAccountPage: lazyRoute(() =>
+    import('./page/LogoutAccountPage/LogoutAccountPage').then((m) => m.LogoutAccountPage),
+  ),
+  AboutPage: lazyRoute(() => import('./page/AboutPage/AboutPage').then((m) => m.AboutPage)),
+};
+
+/** Hands the table to the navigator; the shell does it once at start-up. */
+export function installAppRoutes(): void {
+  installRoutes(routeTable);
+}
