@@ -20,6 +20,9 @@ const DESIGN_COLOURS = new Set([
   '#9e9e9e', // grey secondary texts
   '#999999', // grey links and struck prices
   '#838383', // the search bar's hint: black at 45 % over its grey
+  '#cdd1fb', // white at 70 % over the primary blue (the order lists' unselected tabs)
+  '#ffeb3b', // the yellow of the selected coupon tab
+  '#4caf50', // the green of the WeChat login
 ]);
 
 const byDesign = (f: Finding) =>
@@ -76,6 +79,49 @@ test('home, grid, product, cart, checkout and 我的 have no critical or serious
   found.me = await faults(page);
 
   expect(found).toEqual({ home: [], grid: [], product: [], cart: [], checkout: [], me: [] });
+});
+
+test('the category tab, order lists, coupons, address book and address form have none either', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const found: Record<string, string[]> = {};
+  await signIn(page);
+
+  await page.getByRole('tab', { name: '分类' }).tap();
+  const categories = page.getByRole('tabpanel', { name: '分类' });
+  await expect(categories.locator('.product-row').first()).toBeVisible();
+  found.category = await faults(page);
+
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByText('我的订单').tap();
+  await expect(topPage(page).locator('article').first()).toBeVisible();
+  found.orders = await faults(page);
+
+  await page.goBack();
+  await page.getByRole('button', { name: '优惠卷' }).tap();
+  await expect(topPage(page).getByRole('button', { name: '去使用' }).first()).toBeVisible();
+  found.coupons = await faults(page);
+
+  await page.goBack();
+  await page.getByRole('button', { name: '设置' }).tap();
+  await page.getByText('收货地址', { exact: true }).tap();
+  await expect(topPage(page).getByRole('listitem').first()).toBeVisible();
+  found.addresses = await faults(page);
+
+  await page.getByRole('button', { name: '添加地址' }).tap();
+  await expect(page.getByRole('heading', { name: '添加地址' })).toBeVisible();
+  found.addressForm = await faults(page);
+
+  expect(found).toEqual({ category: [], orders: [], coupons: [], addresses: [], addressForm: [] });
+});
+
+test('the WeChat login page has none', async ({ page }) => {
+  await startConsented(page);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('tabpanel', { name: '我的' }).getByText('登录/注册').tap();
+  await expect(topPage(page).getByRole('checkbox')).toBeVisible();
+  expect(await faults(page)).toEqual([]);
 });
 
 /**

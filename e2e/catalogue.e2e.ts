@@ -182,7 +182,7 @@ test('a row’s cart button adds a simple product only when the service takes it
   await page.getByRole('tab', { name: '分类' }).tap();
   const row = page
     .getByRole('tabpanel', { name: '分类' })
-    .getByRole('link', { name: '57系列直流无刷电机 24V 带驱动器套装' });
+    .getByRole('group', { name: '57系列直流无刷电机 24V 带驱动器套装' });
 
   await demoStore.refuse('POST v1/cart/add', '库存不足', 1);
   await row.getByRole('button', { name: '加入购物车' }).tap();

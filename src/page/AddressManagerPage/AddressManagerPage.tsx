@@ -217,6 +217,7 @@ export function AddressManagerPage({ style }: { style: AddressMgrStyle }) {
       frame={frame}
       buildAppBar={() => <AppBar onBack={backHandel} onAdd={_addAddress} />}
       blocStream={bloc.addressStream}
+      listLabel="收货地址"
       onRefresh={() => void bloc.onRefresh()}
       onLoadMore={() => void bloc.onRefresh()}
       buildItem={(index, item) => (

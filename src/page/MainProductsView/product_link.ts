@@ -4,15 +4,16 @@ import type { AppNavigator } from '../../widget/navigator/navigator';
 import { ProductDetailPageEnum } from '../ProductDetailPage/ProductDetailPageEnum';
 
 /**
- * A product's card: a tap anywhere on it opens the product, and its name is the link, so what a
- * screen reader calls the link is what it shows. `card` goes on the card, `link` on the name.
+ * A product's card or row: a tap anywhere on it opens the product, and its name is the link, so
+ * what a screen reader calls the link is what it shows. `card` goes on the card, `link` on the
+ * name.
  */
 export function productCardProps(nav: AppNavigator, product: { id?: unknown; name?: string }) {
   const { onClick, ...link } = productLinkProps(nav, product);
   return { card: { role: 'group', 'aria-label': product.name, onClick }, link } as const;
 }
 
-/** A product's card or row as a link: a tap or Enter opens its page. */
+/** A product as one link: a tap or Enter opens its page. */
 export function productLinkProps(nav: AppNavigator, product: { id?: unknown; name?: string }) {
   const open = () =>
     void nav.open('ProductDetailPage', {

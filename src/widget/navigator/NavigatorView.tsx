@@ -63,16 +63,15 @@ function RouteLayer({
   const style: CSSProperties = { ...layer, visibility: covered ? 'hidden' : 'visible' };
   if (route.kind === 'page') {
     return (
-      <div
+      <main
         ref={ref}
         className="app-route app-route-page"
-        role="main"
         data-route={route.name ?? route.id}
         aria-hidden={covered || undefined}
         style={{ ...style, background: '#fff' }}
       >
         {content}
-      </div>
+      </main>
     );
   }
   const onBarrier = () => {

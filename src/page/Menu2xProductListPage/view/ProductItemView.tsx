@@ -3,7 +3,7 @@ import { LoadImage } from '../../../utils/widget/load_image';
 import { useNavigator } from '../../../widget/navigator/NavigatorView';
 import type { ProductModel } from '../../../widget/net/model/ProductModel';
 import { useCartButton } from '../../MainProductsView/cart_button';
-import { productLinkProps } from '../../MainProductsView/product_link';
+import { productCardProps } from '../../MainProductsView/product_link';
 import { Badge, PriceRow } from '../../MainProductsView/ProductCard';
 import { productBadgeText, productPictureUrl } from '../../MainProductsView/product_card';
 
@@ -12,10 +12,11 @@ export function ProductItemView({ product, user }: { product: ProductModel; user
   const nav = useNavigator();
   const onCart = useCartButton(user);
   const badge = productBadgeText(product);
+  const { card, link } = productCardProps(nav, product);
   return (
     <div
       className="product-row"
-      {...productLinkProps(nav, product)}
+      {...card}
       style={{
         display: 'flex',
         borderBottom: '0.3px solid rgba(0,0,0,0.12)',
@@ -46,6 +47,7 @@ export function ProductItemView({ product, user }: { product: ProductModel; user
         }}
       >
         <div
+          {...link}
           style={{
             color: '#000',
             fontSize: 14,

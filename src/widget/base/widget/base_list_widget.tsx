@@ -25,6 +25,8 @@ export interface BaseListStateProps<B extends BaseBloc, T> extends Omit<
   buildHeaderWidget?: () => ReactNode;
   /** Lets the page reach the controller (e.g. to refresh after an action). */
   controllerRef?: { current: RefreshController | undefined };
+  /** Makes the rows a list of this name; each row is then a `listitem` of its own. */
+  listLabel?: string;
 }
 
 const NO_ITEMS: readonly never[] = [];
@@ -42,7 +44,11 @@ function ListBody<B extends BaseBloc, T>(
       appBar={props.buildHeaderWidget?.()}
       bottomBar={props.buildBottomBar?.()}
       child={
-        <div className="base-list">
+        <div
+          className="base-list"
+          role={props.listLabel ? 'list' : undefined}
+          aria-label={props.listLabel}
+        >
           {items.map((item, i) => (
             <div key={props.itemKey?.(item, i) ?? i}>{props.buildItem(i, item)}</div>
           ))}
