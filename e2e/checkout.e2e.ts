@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
+import type { SimulationKey } from '../src/platform/web_simulation';
 import { DEMO_ACCOUNTS, demoStore } from './support/demoStore';
 
 let token: string;
 
 /** Signs in by seeding the web preferences, as a finished login leaves them. */
-async function signIn(page: Page, simulate: Record<string, string> = {}) {
+async function signIn(page: Page, simulate: Partial<Record<SimulationKey, string>> = {}) {
   token = await demoStore.login();
   await page.addInitScript(
     ({ token: t, name, simulate: sim }) => {
