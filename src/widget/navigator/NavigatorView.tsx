@@ -44,10 +44,14 @@ const layer: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' }
 function RouteLayer({
   route,
   covered,
+  beneath,
   nav,
 }: {
   route: Route;
+  /** Under a page: hidden, and out of the accessibility tree. */
   covered: boolean;
+  /** Under any route (a dialog or sheet is modal too): out of reach of taps and keys. */
+  beneath: boolean;
   nav: AppNavigator;
 }) {
   // Built once: the builder makes the page's bloc, which must live as long as the route.
@@ -56,9 +60,9 @@ function RouteLayer({
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    if (covered) el.setAttribute('inert', '');
+    if (beneath) el.setAttribute('inert', '');
     else el.removeAttribute('inert');
-  }, [covered]);
+  }, [beneath]);
 
   const style: CSSProperties = { ...layer, visibility: covered ? 'hidden' : 'visible' };
   if (route.kind === 'page') {
@@ -125,12 +129,13 @@ export function NavigatorView({ nav = appNavigator }: { nav?: AppNavigator }) {
   routes.forEach((r, i) => {
     if (r.kind === 'page') lastPage = i;
   });
+  const top = routes.length - 1;
 
   return (
     <NavigatorContext.Provider value={nav}>
       {routes.map((route, i) => (
         <RouteContext.Provider key={route.id} value={route}>
-          <RouteLayer route={route} covered={i < lastPage} nav={nav} />
+          <RouteLayer route={route} covered={i < lastPage} beneath={i < top} nav={nav} />
         </RouteContext.Provider>
       ))}
       {overlay.map((entry) => (

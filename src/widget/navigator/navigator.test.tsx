@@ -46,10 +46,19 @@ describe('the navigator', () => {
     expect(screen.getByText('root 1').closest('.app-route')).not.toHaveAttribute('inert');
   });
 
-  it('leaves the page under a dialog visible', () => {
+  it('leaves what lies under a modal dialog visible but out of reach, and gives it back on close', () => {
     const nav = setup();
-    act(() => void nav.push(() => <p>dialog</p>, { kind: 'dialog' }));
-    expect(screen.getByText('root 0').closest('.app-route')).not.toHaveAttribute('inert');
+    act(() => void nav.push(() => <p>sheet</p>, { kind: 'sheet' }));
+    act(() => void nav.push(() => <p>添加中...</p>, { kind: 'dialog', barrierDismissible: false }));
+    for (const below of ['root 0', 'sheet']) {
+      const layer = screen.getByText(below).closest('.app-route')!;
+      expect(layer).toBeVisible();
+      expect(layer).toHaveAttribute('inert');
+    }
+    expect(screen.getByText('添加中...').closest('.app-route')).not.toHaveAttribute('inert');
+    act(() => void nav.pop());
+    expect(screen.getByText('sheet').closest('.app-route')).not.toHaveAttribute('inert');
+    expect(screen.getByText('root 0').closest('.app-route')).toHaveAttribute('inert');
   });
 
   it('replaces the top route by a named one and completes the replaced push', async () => {

@@ -1,0 +1,39 @@
+import { expect, test } from '@playwright/test';
+
+import { demoStore } from './support/demoStore';
+import { signIn } from './support/signIn';
+
+const MOTOR = '岚川 YE3系列 超高效三相异步电动机';
+
+test.beforeEach(async () => {
+  await demoStore.reset();
+});
+
+test('while "添加中..." shows, the chooser sheet beneath it cannot be reached by keyboard', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByText(MOTOR, { exact: true }).first().tap();
+  await page.locator('.product-bottom-bar').getByRole('button', { name: '加入购物车' }).tap();
+  const chooser = page.locator('.property-panel');
+  const chip = (group: string, name: string) =>
+    chooser.getByRole('group', { name: group }).getByRole('button', { name, exact: true });
+  await chip('功率', '1.5kW').tap();
+  await chip('极数', '2极').tap();
+
+  // The answer is held back for longer than the test looks.
+  await demoStore.slow('POST v1/cart/add', 45_000);
+  await chooser.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('添加中...')).toBeVisible();
+
+  const inChooser = () => page.evaluate(() => !!document.activeElement?.closest('.property-panel'));
+  await chooser.getByRole('button', { name: '增加' }).focus();
+  expect(await inChooser()).toBe(false);
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    expect(await inChooser()).toBe(false);
+  }
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('添加中...')).toBeVisible();
+  expect(await demoStore.log({ operation: 'POST v1/cart/add' })).toHaveLength(1);
+});
