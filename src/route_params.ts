@@ -27,6 +27,8 @@ export interface AppRouteParams {
   ResetPasswdPage: { phone: string };
   ValidateCodePage: { phone: string; password?: string; mode: ValidateCodeEnum };
   ProductDetailPage: { productId: string; mode: ProductDetailPageEnum };
+  /** The picture viewer; its back arrow pops it. */
+  ImageBannerShow: { index: number; pictures: readonly string[] };
   ProductGridView: ProductGridViewProps;
   SearchProduct: undefined;
   WebViewPage: { url: string; title: string };

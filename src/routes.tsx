@@ -9,7 +9,7 @@ import { WelcomePage } from './page/Welcome/WelcomePage';
 import type { BaseBloc } from './widget/base/bloc/base_bloc';
 import { BlocProvider } from './widget/base/bloc/bloc_provider';
 import { lazyPage } from './widget/navigator/lazy_page';
-import type { RouteSpec, RouteTable } from './widget/navigator/route_table';
+import type { RouteParamList, RouteSpec, RouteTable } from './widget/navigator/route_table';
 import { installRoutes } from './widget/navigator/route_table';
 
 /** A page whose code loads with its first opening; `undefined` parameters become no props. */
@@ -76,6 +76,15 @@ export const routeTable: RouteTable = {
     ]);
     return withBloc(ProductDetailPage, () => new ProductDetailBloc());
   }),
+  ImageBannerShow: (() => {
+    const { Page, preload } = lazyPage(() =>
+      import('./page/ProductDetailPage/view/ImageBannerShow').then((m) => m.ImageBannerShow),
+    );
+    return {
+      build: (params, route) => <Page {...params} onBack={() => route.pop()} />,
+      preload,
+    } satisfies RouteSpec<RouteParamList['ImageBannerShow']>;
+  })(),
   ProductGridView: lazyRoute(async () => {
     const [{ ProductGridView }, { ProductGridViewBloc }] = await Promise.all([
       import('./page/ProductGridView/ProductGridView'),

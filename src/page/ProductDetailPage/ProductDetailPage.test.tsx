@@ -6,9 +6,11 @@ import { UserInfoBean } from '../../domain/UserInfoBean';
 import type { WeChatBridge } from '../../platform/wechat';
 import { setWeChatBridge } from '../../platform/wechat';
 import { createAppStore } from '../../state/store';
+import { preload } from '../../test/preload';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { AppNavigator } from '../../widget/navigator/navigator';
 import { NavigatorView } from '../../widget/navigator/NavigatorView';
+import { preloadRoutes } from '../../widget/navigator/route_table';
 import { Api } from '../../widget/net/api';
 import { Http } from '../../widget/net/http';
 import { ProductModel } from '../../widget/net/model/ProductModel';
@@ -24,6 +26,9 @@ import { motorAnswer } from '../Product/testing/product_fixture';
 import { ProductDetailBloc } from './bloc/ProductDetailBloc';
 import { ProductDetailPage } from './ProductDetailPage';
 import { ProductDetailPageEnum } from './ProductDetailPageEnum';
+
+// The picture viewer is a page of its own.
+preload(() => preloadRoutes('ImageBannerShow'));
 
 type Json = Record<string, unknown>;
 

@@ -40,7 +40,6 @@ import { ProductDetailBloc } from './bloc/ProductDetailBloc';
 import { productPriceText } from './bloc/product_view';
 import { ProductDetailPageEnum } from './ProductDetailPageEnum';
 import { HtmlText } from './view/html_text';
-import { ImageBannerShow } from './view/ImageBannerShow';
 import { ParametersSheet } from './view/ParametersSheet';
 import { ProductBanner } from './view/ProductBanner';
 import { POSTER_PERMISSION_TEXT, ShareSheet } from './view/ProductShare';
@@ -198,9 +197,7 @@ export function ProductDetailPage({
 
   const showBigImage = (index: number) => {
     const addresses = pictures.map((p) => p.url ?? '');
-    void nav.push((route: Route) => (
-      <ImageBannerShow index={index} pictures={addresses} onBack={() => route.pop()} />
-    ));
+    void nav.open('ImageBannerShow', { index, pictures: addresses });
   };
 
   // The description's links open in the sandboxed web view, never in another window.
