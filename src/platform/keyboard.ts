@@ -14,8 +14,3 @@ export function keyboard(): KeyboardBridge {
   bridge ??= isNativePlatform() ? keyboardCapacitor : keyboardWeb;
   return bridge;
 }
-
-/** Tests swap the bridge. */
-export function setKeyboardBridge(next: KeyboardBridge | undefined): void {
-  bridge = next;
-}

@@ -154,7 +154,3 @@ export const textElement: Reader<string> = (value) => {
 export function toJsonOrNull(value: { toJson(): JsonObject } | undefined): JsonObject | null {
   return value === undefined ? null : value.toJson();
 }
-
-export function listToJson(values: readonly { toJson(): JsonObject }[] | undefined) {
-  return values === undefined ? null : values.map((value) => value.toJson());
-}

@@ -11,7 +11,7 @@ interface Segment {
 }
 
 /** The banner's timeline: two tracks, each a sequence of segments; 2000 ms in all. */
-export const TOAST_TRACKS: Record<'translateY' | 'opacity', readonly Segment[]> = {
+const TOAST_TRACKS: Record<'translateY' | 'opacity', readonly Segment[]> = {
   translateY: [
     { ms: 250, from: -100, to: 0, easing: 'ease-out' },
     { ms: 1250, from: 0, to: 0, easing: 'linear' },
@@ -26,53 +26,10 @@ export const TOAST_TRACKS: Record<'translateY' | 'opacity', readonly Segment[]> 
 
 const trackLength = (track: readonly Segment[]) => track.reduce((sum, s) => sum + s.ms, 0);
 
-export const TOAST_TIMELINE_MS = Math.max(
+const TOAST_TIMELINE_MS = Math.max(
   trackLength(TOAST_TRACKS.translateY),
   trackLength(TOAST_TRACKS.opacity),
 );
-
-// The CSS curves: ease-out is cubic (0, 0, 0.58, 1), ease-in (0.42, 0, 1, 1).
-function cubic(x1: number, y1: number, x2: number, y2: number) {
-  const at = (a: number, b: number, t: number) =>
-    3 * a * t * (1 - t) * (1 - t) + 3 * b * t * t * (1 - t) + t * t * t;
-  return (x: number) => {
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 30; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < x) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
-}
-
-const CURVES: Record<Easing, (t: number) => number> = {
-  linear: (t) => t,
-  'ease-out': cubic(0, 0, 0.58, 1),
-  'ease-in': cubic(0.42, 0, 1, 1),
-};
-
-/** A track's value at `ms`; after its end it keeps its last value. */
-export function trackValue(track: readonly Segment[], ms: number): number {
-  let start = 0;
-  for (const segment of track) {
-    if (ms < start + segment.ms) {
-      const t = Math.max(0, ms - start) / segment.ms;
-      return segment.from + (segment.to - segment.from) * CURVES[segment.easing](t);
-    }
-    start += segment.ms;
-  }
-  return track[track.length - 1].to;
-}
-
-/** Where the banner stands at `ms`: vertical offset (negative is up) and opacity. */
-export function toastFrame(ms: number): { translateY: number; opacity: number } {
-  return {
-    translateY: trackValue(TOAST_TRACKS.translateY, ms),
-    opacity: trackValue(TOAST_TRACKS.opacity, ms),
-  };
-}
 
 /** Keyframes over the whole timeline, each segment with its own curve. */
 function keyframes(track: readonly Segment[], css: (value: number) => Keyframe): Keyframe[] {

@@ -1,9 +1,9 @@
-import { act, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
 
-import { toastFrame } from './toast_animation';
+import { SlideInToastMessageAnimation } from './toast_animation';
 import { ToastUtils } from './toast_utils';
 
 beforeEach(() => vi.useFakeTimers());
@@ -51,23 +51,52 @@ describe('the top banner toast', () => {
 });
 
 describe('the banner timeline', () => {
-  it.each([
-    [0, -100, 0],
-    [250, 0, 0.5],
-    [1000, 0, 1],
-    [1500, 0, 1],
-    [1750, -100, 0.5],
-    [1800, -100, 0.4],
-    [2000, -100, 0],
-  ])('at %d ms stands %d px off and %d opaque', (ms, translateY, opacity) => {
-    const frame = toastFrame(ms);
-    expect(frame.translateY).toBeCloseTo(translateY, 6);
-    expect(frame.opacity).toBeCloseTo(opacity, 6);
+  // jsdom has no Web Animations: record what the banner asks to play.
+  const animate = vi.fn((_frames: Keyframe[], _options?: KeyframeAnimationOptions) => ({
+    cancel() {},
+  }));
+  beforeEach(() => {
+    animate.mockClear();
+    Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: animate });
+  });
+  afterEach(() => {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
   });
 
-  it('drops in with an ease-out and rises with an ease-in', () => {
-    // A linear drop would stand at -75 a quarter of the way in, and at -25 on the way up.
-    expect(toastFrame(62.5).translateY).toBeGreaterThan(-70);
-    expect(toastFrame(1562.5).translateY).toBeGreaterThan(-20);
+  /** The keyframes each track plays, as [offset, value, curve into the next]. */
+  function playedTracks() {
+    render(<SlideInToastMessageAnimation child={<p>提示</p>} />);
+    expect(animate.mock.calls.map((c) => c[1])).toEqual([
+      { duration: 2000, fill: 'forwards' },
+      { duration: 2000, fill: 'forwards' },
+    ]);
+    return animate.mock.calls.map(([frames]) =>
+      frames.map(({ offset, easing, transform, opacity }) => [
+        offset,
+        transform ?? opacity,
+        easing,
+      ]),
+    );
+  }
+
+  it('drops in over 250 ms with an ease-out, stays, and rises with an ease-in over its last 250 ms', () => {
+    const [slide] = playedTracks();
+    expect(slide).toEqual([
+      [0, 'translateY(-100px)', 'ease-out'],
+      [0.125, 'translateY(0px)', 'linear'],
+      [0.75, 'translateY(0px)', 'ease-in'],
+      [0.875, 'translateY(-100px)', undefined],
+      [1, 'translateY(-100px)', undefined],
+    ]);
+  });
+
+  it('fades in over 500 ms and out over its last 500 ms, both linear', () => {
+    const [, fade] = playedTracks();
+    expect(fade).toEqual([
+      [0, 0, 'linear'],
+      [0.25, 1, 'linear'],
+      [0.75, 1, 'linear'],
+      [1, 0, undefined],
+    ]);
   });
 });
