@@ -15,6 +15,7 @@ import type { AppNavigator } from './widget/navigator/navigator';
 import { appNavigator } from './widget/navigator/navigator';
 import { NavigatorView } from './widget/navigator/NavigatorView';
 import { Api } from './widget/net/api';
+import { themeCss } from './widget/res/theme';
 import { ToastHost } from './widget/toast/ToastHost';
 import { AppEvents, EventBus } from './widget/util/event_bus';
 
@@ -73,6 +74,7 @@ export function MyApp({
   return (
     <Provider store={store}>
       <ConfigProvider locale={zhCN}>
+        <style>{themeCss}</style>
         <NavigatorView nav={nav} />
         <ToastHost />
       </ConfigProvider>

@@ -20,6 +20,7 @@ import { ReportStyle } from './CPrivacyPolicyPage/ReportStyle';
 import { completeLogin } from './LoginPage/login_completion';
 import { readWeChatLoginReply } from './LoginPage/login_reply';
 import { CCheckItem } from './Widget/CCheckItem';
+import { Colours } from '../widget/res/theme';
 
 export const WX_AUTH_SCOPE = 'snsapi_userinfo';
 export const WX_AUTH_STATE = 'wechat_tovani';
@@ -135,7 +136,7 @@ export function LoginWXPage() {
             margin: '0 50px',
             height: 50,
             borderRadius: 30,
-            background: '#4CAF50',
+            background: Colours.green,
             color: '#fff',
             fontSize: 20,
             display: 'flex',
@@ -170,7 +171,7 @@ export function LoginWXPage() {
             alignItems: 'center',
             justifyContent: 'center',
             fontSize: 12,
-            color: '#9E9E9E',
+            color: Colours.grey,
           }}
         >
           <CCheckItem

@@ -1,6 +1,7 @@
 import { safeArea } from '../platform/safe_area';
 
 import { seedScreenMetrics } from './screen_metrics';
+import { Sizes } from '../widget/res/theme';
 
 export { seedScreenMetrics };
 
@@ -20,6 +21,6 @@ export class Screen {
   }
 
   static get navigationBarHeight(): number {
-    return Screen.topSafeHeight + 56;
+    return Screen.topSafeHeight + Sizes.toolbarHeight;
   }
 }

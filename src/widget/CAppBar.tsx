@@ -7,6 +7,7 @@ import { useCloseOwnRoute } from '../utils/use_close_route';
 
 import { CLoadAssetImage } from './CLoadImage';
 import { CGaps } from './res/CGaps';
+import { Colours } from './res/theme';
 
 export const APP_BAR_HEIGHT = 44;
 
@@ -42,7 +43,7 @@ export function CustomAppbar({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#333333',
+            color: Colours.text,
             fontSize: 20,
             fontWeight: 400,
             pointerEvents: 'none',
@@ -97,7 +98,13 @@ export function CAppBar({ title, centerTitle, subTitle, trailingWidget, leftOnTa
           onClick={() => (leftOnTap ? leftOnTap() : close())}
           style={{ display: 'flex', alignItems: 'center', height: '100%', cursor: 'pointer' }}
         >
-          <CLoadAssetImage image="back@3x" width={20} height={20} fit="contain" color="#333333" />
+          <CLoadAssetImage
+            image="back@3x"
+            width={20}
+            height={20}
+            fit="contain"
+            color={Colours.text}
+          />
           {centerTitle !== undefined && (
             <span style={{ display: 'flex', alignItems: 'center' }}>
               {CGaps.hGap4}

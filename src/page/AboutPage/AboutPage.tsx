@@ -1,10 +1,11 @@
 import { CAppBar } from '../../widget/CAppBar';
+import { Colours } from '../../widget/res/theme';
 
 export const COMPANY_NAME = '岚川机电科技有限公司';
 
 /** About the company: its picture, an introduction and its name. */
 export function AboutPage() {
-  const muted = { color: 'rgba(0,0,0,0.54)', padding: 20 } as const;
+  const muted = { color: Colours.black54, padding: 20 } as const;
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <CAppBar title="" subTitle="" centerTitle="关于岚川" />

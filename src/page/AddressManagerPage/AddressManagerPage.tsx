@@ -22,16 +22,26 @@ import type { CheckCartAddress } from '../CheckCartPage/model/check_cart_entity'
 
 import { AddressMgrStyle } from './AddressMgrStyle';
 import { AddressManagerBloc } from './bloc/AddressManagerBloc';
+import { Colours, Sizes } from '../../widget/res/theme';
 
 export { AddressMgrStyle };
 
-const PINK = '#E91E63';
+const PINK = Colours.pink;
 const ICON_TINT = 'rgba(158,158,158,0.5)';
 
 function AppBar({ onBack, onAdd }: { onBack: () => void; onAdd: () => void }) {
   return (
-    <header style={{ paddingTop: Screen.topSafeHeight, background: '#5965F1', flexShrink: 0 }}>
-      <div style={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center' }}>
+    <header
+      style={{ paddingTop: Screen.topSafeHeight, background: Colours.primary, flexShrink: 0 }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          height: Sizes.toolbarHeight,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
         <button
           type="button"
           className="kit-plain"
@@ -118,7 +128,7 @@ export function AddressRow({ item, choosing, onSetDefault, onEdit, onDelete }: A
             height: 40,
             flexShrink: 0,
             borderRadius: '50%',
-            background: '#5965F1',
+            background: Colours.primary,
             color: '#fff',
             display: 'flex',
             alignItems: 'center',
@@ -150,14 +160,12 @@ export function AddressRow({ item, choosing, onSetDefault, onEdit, onDelete }: A
             style={{ flex: 1, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
           >
             {item.isDefault === true ? (
-              <CheckCircleFill fontSize={20} color="#F44336" aria-label="默认地址" />
+              <CheckCircleFill fontSize={20} color={Colours.red} aria-label="默认地址" />
             ) : (
-              <CheckCircleOutline fontSize={20} color="#F44336" />
+              <CheckCircleOutline fontSize={20} color={Colours.red} />
             )}
             <span style={{ width: 4 }} />
-            <span style={{ color: 'rgba(0,0,0,0.54)', fontSize: 14, fontWeight: 700 }}>
-              设为默认
-            </span>
+            <span style={{ color: Colours.black54, fontSize: 14, fontWeight: 700 }}>设为默认</span>
           </button>
         ) : (
           <div style={{ flex: 1 }} />

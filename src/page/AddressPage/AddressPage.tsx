@@ -14,8 +14,9 @@ import { Common_Divider } from '../Widget/Common_Divider';
 
 import { AddressBloc } from './bloc/AddressBloc';
 import { pickRegion } from './view/region_picker';
+import { Colours, Sizes } from '../../widget/res/theme';
 
-const PINK = '#E91E63';
+const PINK = Colours.pink;
 
 type FieldName = 'name' | 'phone' | 'region' | 'street' | 'postcode';
 
@@ -54,8 +55,17 @@ function valuesOf(address: CheckCartAddress | undefined): Values {
 function AppBar() {
   const route = useRoute();
   return (
-    <header style={{ paddingTop: Screen.topSafeHeight, background: '#5965F1', flexShrink: 0 }}>
-      <div style={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center' }}>
+    <header
+      style={{ paddingTop: Screen.topSafeHeight, background: Colours.primary, flexShrink: 0 }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          height: Sizes.toolbarHeight,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
         <button
           type="button"
           className="kit-plain"
@@ -162,7 +172,7 @@ export function AddressPage({
       >
         <label
           htmlFor={`address-${field.name}`}
-          style={{ fontSize: 17, color: 'rgba(0,0,0,0.87)', flexShrink: 0 }}
+          style={{ fontSize: 17, color: Colours.black87, flexShrink: 0 }}
         >
           {field.label}
         </label>

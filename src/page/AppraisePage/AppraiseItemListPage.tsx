@@ -6,6 +6,7 @@ import { useNavigator } from '../../widget/navigator/NavigatorView';
 import { CAppBar } from '../Widget/MyAppBar';
 
 import { LinePanel } from './AppraisePage';
+import { Colours } from '../../widget/res/theme';
 
 /** An order's lines, one card each; a card opens the review of that line. */
 export function AppraiseItemListPage({
@@ -21,7 +22,7 @@ export function AppraiseItemListPage({
   };
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colours.box }}
     >
       <CAppBar title="晒单评价" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -43,7 +44,7 @@ export function AppraiseItemListPage({
             <div style={{ flex: 1, minWidth: 0 }}>
               <LinePanel line={line} />
             </div>
-            <span style={{ color: '#333', fontSize: 14 }}>去评价</span>
+            <span style={{ color: Colours.text, fontSize: 14 }}>去评价</span>
             <span style={{ width: 5 }} />
             <LoadAssetImage image="right@3x" width={9} height={16} />
           </div>

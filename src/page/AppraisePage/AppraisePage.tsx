@@ -18,6 +18,7 @@ import { hintText, priceText, starsDesText } from './appraise_texts';
 import { AppraiseBloc, MAX_PHOTOS } from './bloc/AppraiseBloc';
 import { StarBar } from './StarBar';
 import { FAILURE_TEXTS } from '../../widget/net/net_error';
+import { Colours } from '../../widget/res/theme';
 
 export const COMMENT_MAX_LENGTH = 400;
 const NO_PHOTOS: readonly string[] = [];
@@ -28,8 +29,10 @@ export function LinePanel({ line }: { line: Line_items }) {
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <LoadImage image={line.image?.[0]?.full?.url} width={50} height={50} fit="cover" />
       <div style={{ marginLeft: 15, minWidth: 0 }}>
-        <div style={{ color: '#333', fontSize: 15 }}>{line.name}</div>
-        <div style={{ color: '#333', fontSize: 14, marginTop: 4 }}>{priceText(line.price)}</div>
+        <div style={{ color: Colours.text, fontSize: 15 }}>{line.name}</div>
+        <div style={{ color: Colours.text, fontSize: 14, marginTop: 4 }}>
+          {priceText(line.price)}
+        </div>
       </div>
     </div>
   );

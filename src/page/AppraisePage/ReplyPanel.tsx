@@ -7,6 +7,7 @@ import { showBottomToast } from '../../widget/toast/toast';
 import { sanitizeText } from '../ProductDetailPage/view/html_text';
 
 import type { Review } from './model/Review';
+import { Colours } from '../../widget/res/theme';
 
 /** The sheet for answering a review; it hands the text to its opener and never closes itself. */
 export function ReplyPanel({
@@ -28,7 +29,7 @@ export function ReplyPanel({
     <div style={{ height: 130, margin: 10, boxSizing: 'border-box', background: '#fff' }}>
       <div style={{ fontSize: 18, textAlign: 'left' }}>
         <span style={{ color: 'rgba(51,51,51,0.67)' }}>回复</span>
-        <b style={{ color: '#333333' }}> {sanitizeText(review.name)} </b>
+        <b style={{ color: Colours.text }}> {sanitizeText(review.name)} </b>
         <span style={{ color: 'rgba(51,51,51,0.67)' }}>的评价</span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 10 }}>

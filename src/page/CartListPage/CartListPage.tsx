@@ -22,9 +22,10 @@ import { ProductDetailPageEnum } from '../ProductDetailPage/ProductDetailPageEnu
 import { CartListBloc } from './bloc/CartListBloc';
 import { attributeText, cartTotals, lineQuantity } from './cart_totals';
 import { CartListType } from './CartListType';
+import { Colours } from '../../widget/res/theme';
 
-const PRIMARY = '#5965F1';
-const PINK = '#E91E63';
+const PRIMARY = Colours.primary;
+const PINK = Colours.pink;
 
 function AppBar({ type }: { type: CartListType }) {
   const close = useCloseOwnRoute();

@@ -44,8 +44,9 @@ import type {
 import { openAddressBook, replaceWithOrderInfo } from './open_neighbours';
 import type { OrderInfoStyle } from './open_neighbours';
 import { FAILURE_TEXTS } from '../../widget/net/net_error';
+import { Colours } from '../../widget/res/theme';
 
-const PINK = '#E91E63';
+const PINK = Colours.pink;
 
 export interface CheckCartPageProps {
   isBuyNow: boolean;

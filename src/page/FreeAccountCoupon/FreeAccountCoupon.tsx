@@ -17,6 +17,7 @@ import { openLoginPage } from '../openLoginPage';
 import { FreeAccountCouponBloc } from './bloc/FreeAccountCouponBloc';
 import { couponState, takeMessage } from './coupon_state';
 import { FAILURE_TEXTS } from '../../widget/net/net_error';
+import { Colours } from '../../widget/res/theme';
 
 function CouponRow({ coupon, onTake }: { coupon: Coupon; onTake: (coupon: Coupon) => void }) {
   const user = useUserInfo();
@@ -44,7 +45,7 @@ function CouponRow({ coupon, onTake }: { coupon: Coupon; onTake: (coupon: Coupon
       >
         <CouponValue discountType={coupon.discount_type} amount={coupon.amount} />
         {coupon.description && (
-          <span style={{ color: '#333333', fontSize: 13 }}>{coupon.description}</span>
+          <span style={{ color: Colours.text, fontSize: 13 }}>{coupon.description}</span>
         )}
       </div>
       <button

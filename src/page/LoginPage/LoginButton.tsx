@@ -4,6 +4,7 @@ import type { FocusNode, TextEditingController } from '../../utils/text_editing'
 import { TextInputType } from '../../utils/text_editing';
 import { Util } from '../../widget/util/util';
 import { CTextField } from '../Widget/CTextField';
+import { Colours } from '../../widget/res/theme';
 
 /** The phone login's red "确定" / "下一步" bar; grey and inert when disabled. */
 export function LoginButton({
@@ -43,7 +44,15 @@ export function LoginButton({
 /** A labelled field row: picture and label over the input, 43 high on a thin grey line. */
 export function FieldLabel({ image, label }: { image: string; label: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: '#999', fontSize: 16 }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        color: Colours.textWeak,
+        fontSize: 16,
+      }}
+    >
       <img
         src={`images/${image}.png`}
         alt=""

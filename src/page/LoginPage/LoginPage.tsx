@@ -21,6 +21,7 @@ import { FieldLabel, fieldLine, LoginButton, PasswordField } from './LoginButton
 import { completeLogin } from './login_completion';
 import { readPhoneLoginReply } from './login_reply';
 import { FAILURE_TEXTS } from '../../widget/net/net_error';
+import { Colours } from '../../widget/res/theme';
 
 export const PHONE_LENGTH = 11;
 
@@ -133,8 +134,8 @@ export function LoginPage() {
 
   const header = (
     <div style={{ width: '100%', height: Util.realLength('h', 283), padding: '40px 28px 0' }}>
-      <div style={{ fontSize: 44, fontWeight: 600, color: '#333' }}>岚川机电</div>
-      <div style={{ marginTop: 12, fontSize: 17, color: '#333' }}>电机专家</div>
+      <div style={{ fontSize: 44, fontWeight: 600, color: Colours.text }}>岚川机电</div>
+      <div style={{ marginTop: 12, fontSize: 17, color: Colours.text }}>电机专家</div>
     </div>
   );
 

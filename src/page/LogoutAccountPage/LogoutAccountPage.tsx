@@ -14,6 +14,7 @@ import { Repository } from '../../widget/net/repository/repository';
 import { showToast } from '../../widget/toast/toast';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { CCheckItem } from '../Widget/CCheckItem';
+import { Colours } from '../../widget/res/theme';
 
 export const logouContent = [
   '【特别提示】',
@@ -84,7 +85,7 @@ export function LogoutAccountPage() {
           flexDirection: 'column',
         }}
       >
-        <div style={{ fontSize: 14, color: '#333333' }}>
+        <div style={{ fontSize: 14, color: Colours.text }}>
           在您申请注销岚川机电账号时，请您认真阅读、理解并同意以下内容：
         </div>
         <div style={{ marginTop: 10, marginBottom: 15, height: 0.5, background: '#EEEEEE' }} />

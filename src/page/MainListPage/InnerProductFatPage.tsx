@@ -5,6 +5,7 @@ import type { ProductModel } from '../../widget/net/model/ProductModel';
 import { describeNetworkError } from '../../widget/net/net_error';
 import { Repository } from '../../widget/net/repository/repository';
 import { ProductWidget } from '../MainProductsView';
+import { Colours } from '../../widget/res/theme';
 
 type Load = { state: 'loading' } | { state: 'done' } | { state: 'failed'; text: string };
 
@@ -75,7 +76,7 @@ export function InnerProductFatPage({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#999',
+          color: Colours.textWeak,
         }}
       >
         {failed ? load.text : '暂无数据'}

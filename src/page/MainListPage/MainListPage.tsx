@@ -26,6 +26,7 @@ import {
   SmallBanner,
   TittlePanel,
 } from './view/sections';
+import { Colours, Sizes } from '../../widget/res/theme';
 
 /** What the home page shows at each position of the layout's modules. */
 type Section =
@@ -221,10 +222,17 @@ export function MainListPage({
             paddingTop: Screen.topSafeHeight,
             background: '#fff',
             flexShrink: 0,
-            boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
+            boxShadow: `0 1px 3px ${Colours.black12}`,
           }}
         >
-          <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 11px' }}>
+          <div
+            style={{
+              height: Sizes.toolbarHeight,
+              display: 'flex',
+              alignItems: 'center',
+              padding: '0 11px',
+            }}
+          >
             <SearchHead style={SearchStyle.SearchStyleFromMenu} controller={controller} />
           </div>
         </header>

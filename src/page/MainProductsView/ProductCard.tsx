@@ -13,6 +13,7 @@ import {
   productPriceText,
   struckPriceText,
 } from './product_card';
+import { Colours } from '../../widget/res/theme';
 
 /** The home page's card, or the product grid's (a grey name strip, a smaller price). */
 export type ProductCardVariant = 'card' | 'grid';
@@ -39,14 +40,14 @@ export function PriceRow({
   const struck = struckPriceText(product);
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <span style={{ color: '#333333', fontSize, fontWeight, fontFamily, ...oneLine }}>
+      <span style={{ color: Colours.text, fontSize, fontWeight, fontFamily, ...oneLine }}>
         {productPriceText(product)}
       </span>
       {struck !== undefined && (
         <span
           style={{
             marginLeft: 8,
-            color: '#999999',
+            color: Colours.textWeak,
             fontSize: 12,
             textDecoration: 'line-through',
             ...oneLine,
@@ -83,7 +84,7 @@ export function Badge({
         width: size,
         height: size,
         borderRadius: size / 2,
-        background: '#F44336',
+        background: Colours.red,
         color: '#fff',
         fontSize,
         fontWeight,
@@ -148,7 +149,7 @@ export function ProductCard({
         <div
           {...link}
           style={{
-            color: '#333333',
+            color: Colours.text,
             fontSize: 13,
             background: grid ? 'rgba(158,158,158,0.01)' : undefined,
             ...oneLine,
@@ -157,7 +158,7 @@ export function ProductCard({
           {product.name}
         </div>
         <div style={{ height: 3 }} />
-        <div style={{ color: 'rgba(0,0,0,0.87)', fontSize: 12, ...oneLine }}>
+        <div style={{ color: Colours.black87, fontSize: 12, ...oneLine }}>
           {product.shortDescriptionText}
         </div>
         <div style={{ height: 3 }} />

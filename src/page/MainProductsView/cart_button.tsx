@@ -12,6 +12,7 @@ import { announceAdded, postAddToCart } from '../Product/add_to_cart';
 import { ProductDetailPageEnum } from '../ProductDetailPage/ProductDetailPageEnum';
 
 import { FAILURE_TEXTS } from '../../widget/net/net_error';
+import { Colours } from '../../widget/res/theme';
 
 /**
  * The cart button's action for the given user: the login page when signed out, the product page
@@ -73,7 +74,7 @@ export function CartButton({ onTap }: { onTap: () => void }) {
       }}
       style={{ display: 'flex', padding: 4, margin: -4, cursor: 'pointer', flexShrink: 0 }}
     >
-      <LoadAssetImage image="cart_light" width={20} height={20} color="#F44336" />
+      <LoadAssetImage image="cart_light" width={20} height={20} color={Colours.red} />
     </button>
   );
 }

@@ -14,6 +14,7 @@ import { Menu2xProductListBloc } from './bloc/Menu2xProductListBloc';
 import type { CategoryModel } from './model/category_model_entity';
 import { CATEGORY_BACKGROUND, CategoryItemView } from './view/CategoryItemView';
 import { ProductItemView } from './view/ProductItemView';
+import { Colours } from '../../widget/res/theme';
 
 type LoadState = 'idle' | 'loading' | 'noMore' | 'failed';
 
@@ -85,7 +86,7 @@ function ProductList({
           height: 50,
           lineHeight: '50px',
           textAlign: 'center',
-          color: '#999',
+          color: Colours.textWeak,
           fontSize: 14,
         }}
       >

@@ -15,8 +15,9 @@ import { useRoute } from '../../widget/navigator/NavigatorView';
 import type { CheckCartCouponsNotused } from '../CheckCartPage/model/check_cart_entity';
 
 import { MyCouponBloc } from './bloc/MyCouponBloc';
+import { Colours } from '../../widget/res/theme';
 
-const PRIMARY = '#5965F1';
+const PRIMARY = Colours.primary;
 
 function CouponCard({ coupon, onTap }: { coupon: CheckCartCouponsNotused; onTap: () => void }) {
   const percent = coupon.discountType === 'percent';

@@ -20,8 +20,9 @@ import { useEveryValue } from '../ProductDetailPage/view/use_every_value';
 
 import { FavoriteFilterDrawer } from './view/FavoriteFilterDrawer';
 import { FavoriteSortBar } from './view/FavoriteSortBar';
+import { Colours, Sizes } from '../../widget/res/theme';
 
-const PINK = '#E91E63';
+const PINK = Colours.pink;
 const NO_TABS: readonly ProductFilterBean[] = [];
 const NO_SORT = new ProductFilterBean();
 
@@ -46,8 +47,17 @@ function Mark({ on, size = 22 }: { on: boolean; size?: number }) {
 function AppBar({ editing, onAction }: { editing: boolean; onAction: () => void }) {
   const route = useRoute();
   return (
-    <header style={{ paddingTop: Screen.topSafeHeight, background: '#5965F1', flexShrink: 0 }}>
-      <div style={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center' }}>
+    <header
+      style={{ paddingTop: Screen.topSafeHeight, background: Colours.primary, flexShrink: 0 }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          height: Sizes.toolbarHeight,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
         <button
           type="button"
           className="kit-plain"
@@ -159,7 +169,7 @@ export function MyFavoritePage() {
           marginTop: 5,
           padding: '0 6px',
           fontSize: 14,
-          color: '#333',
+          color: Colours.text,
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -195,7 +205,7 @@ export function MyFavoritePage() {
           height: 50,
           display: 'flex',
           background: '#fff',
-          borderTop: '1px solid #E0E0E0',
+          borderTop: `1px solid ${Colours.divider}`,
           flexShrink: 0,
         }}
       >
@@ -211,7 +221,7 @@ export function MyFavoritePage() {
           style={{ flex: 1, display: 'flex', alignItems: 'center', paddingLeft: 12, gap: 6 }}
         >
           <Mark on={selectAll} />
-          <span style={{ color: 'rgba(0,0,0,0.87)', fontSize: 18 }}>全选</span>
+          <span style={{ color: Colours.black87, fontSize: 18 }}>全选</span>
         </button>
         <button
           type="button"

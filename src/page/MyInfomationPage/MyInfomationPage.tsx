@@ -24,8 +24,9 @@ import { ProductDetailPageEnum } from '../ProductDetailPage/ProductDetailPageEnu
 
 import { badgeOf, featuredItems, ORDER_ENTRIES, titleOpacity } from './account_view';
 import { FAILURE_TEXTS } from '../../widget/net/net_error';
+import { Colours } from '../../widget/res/theme';
 
-const PRIMARY = '#5965F1';
+const PRIMARY = Colours.primary;
 
 function openSettings(nav: AppNavigator, user: ReturnType<typeof useUserInfo>): Promise<unknown> {
   return nav.open('SystemSettingPage', { userInfo: user });
@@ -176,7 +177,7 @@ export function MyInfomationPage() {
           justifyContent: 'space-evenly',
           alignItems: 'center',
           fontSize: 14,
-          color: '#333',
+          color: Colours.text,
         }}
       >
         <button
@@ -207,8 +208,8 @@ export function MyInfomationPage() {
         style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
       >
         <span style={{ flex: 1, fontSize: 18 }}>我的订单</span>
-        <span style={{ fontSize: 13, color: '#999' }}>查看全部</span>
-        <RightOutline fontSize={13} color="#999" />
+        <span style={{ fontSize: 13, color: Colours.textWeak }}>查看全部</span>
+        <RightOutline fontSize={13} color={Colours.textWeak} />
       </div>
       <div style={{ margin: '12px 0', height: 0.5, background: '#E5E5E5' }} />
       <div style={{ display: 'flex', justifyContent: 'space-around' }}>
@@ -241,7 +242,7 @@ export function MyInfomationPage() {
                     width: 16,
                     height: 16,
                     borderRadius: 8,
-                    background: '#E91E63',
+                    background: Colours.pink,
                     color: '#fff',
                     fontSize: 12,
                     lineHeight: '16px',
@@ -407,7 +408,7 @@ function FeaturedCell({
         height,
         borderRadius: 8,
         overflow: 'hidden',
-        background: '#F5F5F5',
+        background: Colours.box,
         display: 'flex',
         flexDirection: 'column',
         cursor: 'pointer',
@@ -435,7 +436,7 @@ function FeaturedCell({
         {item.name}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', padding: '0 5px' }}>
-        <span style={{ flex: 1, color: '#F44336', fontSize: 18 }}>￥{item.price}</span>
+        <span style={{ flex: 1, color: Colours.red, fontSize: 18 }}>￥{item.price}</span>
         <button
           type="button"
           className="kit-plain kit-hit"
@@ -445,7 +446,7 @@ function FeaturedCell({
             e.stopPropagation();
             onHeart();
           }}
-          style={{ width: 30, height: 30, color: '#E91E63', cursor: 'pointer' }}
+          style={{ width: 30, height: 30, color: Colours.pink, cursor: 'pointer' }}
         >
           {item.inFavor ? <HeartFill fontSize={22} /> : <HeartOutline fontSize={22} />}
         </button>

@@ -26,8 +26,9 @@ import { MyShopBloc } from './bloc/MyShopBloc';
 import { invitationCard } from './view/shop_poster';
 import { ShopPosterAlert } from './view/ShopPosterAlert';
 import { CustomersSheet, RulesSheet } from './view/ShopSheets';
+import { Colours } from '../../widget/res/theme';
 
-const PINK = '#E91E63';
+const PINK = Colours.pink;
 const BIND_LABEL = '绑定推荐人ID';
 
 function isMap(value: unknown): value is Record<string, unknown> {
@@ -247,7 +248,7 @@ export function MyShopPage() {
                 <Arrow />
               </>
             ) : (
-              <span style={{ color: '#9E9E9E', fontSize: 15 }}>暂无</span>
+              <span style={{ color: Colours.grey, fontSize: 15 }}>暂无</span>
             )
           }
         />

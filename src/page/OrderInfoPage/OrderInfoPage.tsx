@@ -21,6 +21,7 @@ import { Common_Divider } from '../Widget/Common_Divider';
 import { NO_ORDER, OrderInfoBloc } from './bloc/order_info_bloc';
 import { OrderStyle } from './OrderStyle';
 import { FAILURE_TEXTS } from '../../widget/net/net_error';
+import { Colours } from '../../widget/res/theme';
 
 export { OrderStyle };
 
@@ -313,7 +314,7 @@ const appBar = {
   height: 44,
   display: 'flex',
   alignItems: 'center',
-  background: '#5965F1',
+  background: Colours.primary,
   color: '#fff',
   flexShrink: 0,
 } as const;

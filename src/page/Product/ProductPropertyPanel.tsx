@@ -28,9 +28,10 @@ import {
   toggleOption,
   variationCartForm,
 } from './variation_choice';
+import { Colours } from '../../widget/res/theme';
 
 export const PANEL_HEIGHT = 465;
-const PRIMARY = '#5965F1';
+const PRIMARY = Colours.primary;
 const PRIMARY_PALE = 'rgba(89, 101, 241, 0.4)';
 
 function Chip({
@@ -54,7 +55,7 @@ function Chip({
       disabled={disabled}
       onClick={onTap}
       style={{
-        background: selected ? '#448AFF' : '#F5F5F5',
+        background: selected ? '#448AFF' : Colours.box,
         color: selected ? '#FFFFFF' : '#000000',
         opacity: disabled ? 0.4 : 1,
       }}

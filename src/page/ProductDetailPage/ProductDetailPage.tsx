@@ -46,9 +46,10 @@ import { POSTER_PERMISSION_TEXT, ShareSheet } from './view/ProductShare';
 import { ProductReviews } from './view/ProductReviews';
 import { RelatedProducts } from './view/RelatedProducts';
 import { useEveryValue } from './view/use_every_value';
+import { Colours, Sizes } from '../../widget/res/theme';
 
 export const AUTO_PANEL_DELAY = 500;
-const PRIMARY = '#5965F1';
+const PRIMARY = Colours.primary;
 const TABS = ['详情', '评价'] as const;
 
 function AppBar({ onCart }: { onCart: () => void }) {
@@ -58,7 +59,14 @@ function AppBar({ onCart }: { onCart: () => void }) {
       className="product-app-bar"
       style={{ paddingTop: Screen.topSafeHeight, background: PRIMARY, flexShrink: 0 }}
     >
-      <div style={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center' }}>
+      <div
+        style={{
+          position: 'relative',
+          height: Sizes.toolbarHeight,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
         <button
           type="button"
           className="kit-plain"
@@ -334,7 +342,7 @@ export function ProductDetailPage({
               <h2 className="product-name">{product.name}</h2>
               <HtmlText html={product.shortDescriptionHtml} onOpenLink={openLink} />
               <div
-                style={{ color: '#9E9E9E', fontSize: 14 }}
+                style={{ color: Colours.grey, fontSize: 14 }}
               >{`已售${product.totalSales ?? 0}笔`}</div>
             </section>
             <div className="product-property-row">
@@ -382,7 +390,7 @@ export function ProductDetailPage({
               type="button"
               className="kit-plain kit-ink product-buy"
               onClick={addToCart}
-              style={{ background: faded ? 'rgba(233,30,99,0.5)' : '#E91E63' }}
+              style={{ background: faded ? 'rgba(233,30,99,0.5)' : Colours.pink }}
             >
               加入购物车
             </button>
@@ -390,7 +398,7 @@ export function ProductDetailPage({
               type="button"
               className="kit-plain kit-ink product-buy"
               onClick={() => buyNow(userInfo.current, product)}
-              style={{ background: faded ? 'rgba(244,67,54,0.5)' : '#F44336' }}
+              style={{ background: faded ? 'rgba(244,67,54,0.5)' : Colours.red }}
             >
               立即购买
             </button>

@@ -22,8 +22,9 @@ import type { ProductGridViewProps } from './grid_props';
 import { FilterDrawer } from './view/FilterDrawer';
 import { SortBar } from './view/SortBar';
 import { VirtualGrid } from './view/VirtualGrid';
+import { Colours, Sizes } from '../../widget/res/theme';
 
-const BAR_COLOR = '#5965F1';
+const BAR_COLOR = Colours.primary;
 
 function AppBar({
   leading,
@@ -36,7 +37,14 @@ function AppBar({
 }) {
   return (
     <header style={{ background: BAR_COLOR, paddingTop: Screen.topSafeHeight, flexShrink: 0 }}>
-      <div style={{ height: 56, display: 'flex', alignItems: 'center', color: '#fff' }}>
+      <div
+        style={{
+          height: Sizes.toolbarHeight,
+          display: 'flex',
+          alignItems: 'center',
+          color: '#fff',
+        }}
+      >
         <div style={{ width: 56, flexShrink: 0, display: 'flex' }}>{leading}</div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
           {title}
@@ -113,7 +121,7 @@ function SearchField({ initial, onSubmit }: { initial: string; onSubmit: (text: 
         gap: 4,
       }}
     >
-      <SearchOutline fontSize={20} color="rgba(0,0,0,0.54)" aria-hidden />
+      <SearchOutline fontSize={20} color={Colours.black54} aria-hidden />
       <input
         type="search"
         className="kit-input kit-search-input"

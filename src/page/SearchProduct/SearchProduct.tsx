@@ -6,6 +6,7 @@ import { Screen } from '../../utils/screen';
 import { TextEditingController } from '../../utils/text_editing';
 import { useNavigator } from '../../widget/navigator/NavigatorView';
 import { openSearchGrid, SearchHead, SearchStyle } from '../Widget/SearchHead';
+import { Colours, Sizes } from '../../widget/res/theme';
 
 /** The search history as chips that repeat a search, and the button that clears it. */
 export function SearchContent() {
@@ -43,7 +44,7 @@ export function SearchContent() {
           className="kit-plain"
           aria-label="清空历史搜索"
           onClick={() => void _clearSearchHistory()}
-          style={{ display: 'flex', padding: 8, cursor: 'pointer', color: '#5965F1' }}
+          style={{ display: 'flex', padding: 8, cursor: 'pointer', color: Colours.primary }}
         >
           <DeleteOutline fontSize={24} />
         </button>
@@ -81,10 +82,17 @@ export function SearchProduct() {
           paddingTop: Screen.topSafeHeight,
           background: '#fff',
           flexShrink: 0,
-          boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
+          boxShadow: `0 1px 3px ${Colours.black12}`,
         }}
       >
-        <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 16px' }}>
+        <div
+          style={{
+            height: Sizes.toolbarHeight,
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 16px',
+          }}
+        >
           <SearchHead style={SearchStyle.SearchStyleFromProductSearch} controller={controller} />
         </div>
       </header>

@@ -23,6 +23,7 @@ import { AddressMgrStyle } from '../AddressManagerPage/AddressMgrStyle';
 import { ReportStyle } from '../CPrivacyPolicyPage/ReportStyle';
 import { Common_Divider } from '../Widget/Common_Divider';
 import { FAILURE_TEXTS } from '../../widget/net/net_error';
+import { Colours } from '../../widget/res/theme';
 
 export const AVATAR_PERMISSION_TEXT = '上传头像,需要开启相册访问权限';
 
@@ -50,7 +51,7 @@ function Row({
         cursor: 'pointer',
       }}
     >
-      <span style={{ flex: 1, fontSize: 16, color: 'rgba(0,0,0,0.87)' }}>{label}</span>
+      <span style={{ flex: 1, fontSize: 16, color: Colours.black87 }}>{label}</span>
       {trailing}
       <RightOutline />
     </div>
@@ -128,7 +129,7 @@ export function SystemSettingPage({ userInfo }: { userInfo: UserInfoBean }) {
     <img src="images/my_header.png" alt="" width={50} height={50} />
   );
 
-  const muted = { fontSize: 15, color: 'rgba(0,0,0,0.54)' } as const;
+  const muted = { fontSize: 15, color: Colours.black54 } as const;
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <CAppBar title="" subTitle="" centerTitle="设置" />
@@ -184,7 +185,7 @@ export function SystemSettingPage({ userInfo }: { userInfo: UserInfoBean }) {
             width: '100%',
             height: 50,
             background: '#fff',
-            color: '#E91E63',
+            color: Colours.pink,
             fontSize: 17,
             cursor: 'pointer',
           }}

@@ -17,15 +17,16 @@ import { CodeInputTextField, UnderlineDecoration } from '../Widget/ponvek_code_i
 
 import { isSendRefused, ValidateCodeBloc } from './bloc/ValidateCodeBloc';
 import { ValidateCodeEnum } from './ValidateCodeEnum';
+import { Colours } from '../../widget/res/theme';
 
 export { ValidateCodeEnum };
 
 const decoration = new UnderlineDecoration({
-  textStyle: { fontSize: 29, color: '#333333' },
+  textStyle: { fontSize: 29, color: Colours.text },
   space: 35,
   color: '#EAEAEA',
   lineHeight: 1,
-  focusColor: '#333333',
+  focusColor: Colours.text,
 });
 
 export interface ValidateCodePageProps {
@@ -81,9 +82,9 @@ export function ValidateCodePage({ phone, password }: ValidateCodePageProps) {
       }}
       style={{ position: 'absolute', inset: 0, background: '#fff', padding: '0 20px' }}
     >
-      <div style={{ marginTop: 20, height: 40, fontSize: 29, color: '#333' }}>输入验证码</div>
+      <div style={{ marginTop: 20, height: 40, fontSize: 29, color: Colours.text }}>输入验证码</div>
       <div style={{ marginTop: 3, display: 'flex', alignItems: 'center', gap: 4, fontSize: 17 }}>
-        <span style={{ color: '#999' }}>验证码已发送至</span>
+        <span style={{ color: Colours.textWeak }}>验证码已发送至</span>
         <img
           src="images/mobile.png"
           alt=""

@@ -6,6 +6,7 @@ import { Gaps } from '../../utils/res/gaps';
 import { Screen } from '../../utils/screen';
 import { LoadAssetImage } from '../../utils/widget/load_image';
 import { useCloseOwnRoute } from '../../utils/use_close_route';
+import { Colours } from '../../widget/res/theme';
 
 export const APP_BAR_HEIGHT = 44;
 
@@ -37,7 +38,7 @@ export function CustomAppbar({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#333333',
+            color: Colours.text,
             fontSize: 17,
             pointerEvents: 'none',
           }}
@@ -87,7 +88,7 @@ export function CAppBar({ title, trailingWidget }: { title: string; trailingWidg
               fontFamily: "'pingfan-m', sans-serif",
               fontSize: 19,
               fontWeight: 500,
-              color: '#333333',
+              color: Colours.text,
             }}
           >
             {title}

@@ -9,6 +9,7 @@ import { useCloseOwnRoute } from '../../utils/use_close_route';
 import type { AppNavigator } from '../../widget/navigator/navigator';
 import { useNavigator } from '../../widget/navigator/NavigatorView';
 import { ProductGridModel } from '../ProductGridView/ProductGridModel';
+import { Colours } from '../../widget/res/theme';
 
 export enum SearchStyle {
   SearchStyleFromMenu = 'SearchStyleFromMenu',
@@ -94,7 +95,7 @@ function CancelButton() {
       className="kit-plain"
       aria-label="取消"
       onClick={close}
-      style={{ display: 'flex', cursor: 'pointer', color: 'rgba(0,0,0,0.54)' }}
+      style={{ display: 'flex', cursor: 'pointer', color: Colours.black54 }}
     >
       <CloseCircleFill fontSize={25} />
     </button>
@@ -125,7 +126,7 @@ export function SearchHead({
           alignItems: 'center',
         }}
       >
-        <SearchOutline fontSize={20} color="rgba(0,0,0,0.54)" aria-hidden />
+        <SearchOutline fontSize={20} color={Colours.black54} aria-hidden />
         {productSearch ? <SearchContent controller={controller} /> : <EnterSearch />}
       </div>
       {productSearch && <CancelButton />}

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { Colours } from '../../widget/res/theme';
 
 function vGap(height: number): ReactElement {
   return <div aria-hidden style={{ height, flexShrink: 0 }} />;
@@ -11,7 +12,7 @@ function hGap(width: number): ReactElement {
 /** The toolkit's default horizontal divider: a hairline in a 16 high box. */
 export const defaultDivider: ReactElement = (
   <div aria-hidden style={{ height: 16, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-    <div style={{ width: '100%', height: 1, background: 'rgba(0,0,0,0.12)' }} />
+    <div style={{ width: '100%', height: 1, background: Colours.black12 }} />
   </div>
 );
 

@@ -5,8 +5,9 @@ import type { ReactNode } from 'react';
 import { useRoute } from '../../widget/navigator/NavigatorView';
 import { NavigatorUtils } from '../navigator_utils';
 import { useKeyboardInset } from '../use_keyboard_inset';
+import { Colours } from '../../widget/res/theme';
 
-export const PRIMARY_COLOR = '#5965F1';
+export const PRIMARY_COLOR = Colours.primary;
 
 function _DialogButton({
   text,
@@ -80,17 +81,17 @@ export function BaseDialog({
         </div>
         <div style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>{child}</div>
         <div style={{ height: 8, flexShrink: 0 }} />
-        <div style={{ height: 0.6, background: 'rgba(0,0,0,0.12)', flexShrink: 0 }} />
+        <div style={{ height: 0.6, background: Colours.black12, flexShrink: 0 }} />
         <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
           <_DialogButton
             text="取消"
-            textColor="#999999"
+            textColor={Colours.textWeak}
             onPressed={() => {
               NavigatorUtils.unfocus();
               route.pop();
             }}
           />
-          <div style={{ width: 0.6, height: 48, background: 'rgba(0,0,0,0.12)' }} />
+          <div style={{ width: 0.6, height: 48, background: Colours.black12 }} />
           <_DialogButton text="确定" textColor={PRIMARY_COLOR} onPressed={onPressed} />
         </div>
       </div>

@@ -4,6 +4,7 @@ import { showDialogRoute } from '../../utils/widget/dialog_route';
 import { CButton, CButtomAlignStyle } from '../CButton';
 import { CLoadAssetImage } from '../CLoadImage';
 import { DialogFrame } from './DialogFrame';
+import { Colours } from '../res/theme';
 
 export interface CAlertDialogProps {
   message: string;
@@ -57,7 +58,7 @@ export function CAlertDialog({
         >
           <CLoadAssetImage image={bgImage} format="png" width="100%" height={118} fit="cover" />
         </div>
-        <div style={{ marginTop: 27, fontSize: 19, color: '#333333' }}>{title}</div>
+        <div style={{ marginTop: 27, fontSize: 19, color: Colours.text }}>{title}</div>
         <div
           style={{
             minHeight: 100,
@@ -68,7 +69,9 @@ export function CAlertDialog({
             justifyContent: 'center',
           }}
         >
-          <span style={{ fontSize: 12, fontWeight: 500, color: '#999999', textAlign: 'center' }}>
+          <span
+            style={{ fontSize: 12, fontWeight: 500, color: Colours.textWeak, textAlign: 'center' }}
+          >
             {message}
           </span>
         </div>

@@ -1,4 +1,5 @@
 import { ProgressView } from '../base/widget/progress_view';
+import { Colours } from '../res/theme';
 
 /** The modal box with a spinner and a short text shown while a long operation runs. */
 export function CTextLoadingDialog({ text }: { text: string }) {
@@ -17,7 +18,7 @@ export function CTextLoadingDialog({ text }: { text: string }) {
         }}
       >
         <ProgressView size={36} strokeWidth={4} />
-        <div style={{ marginTop: 20, fontSize: 12, color: '#333' }}>{text}</div>
+        <div style={{ marginTop: 20, fontSize: 12, color: Colours.text }}>{text}</div>
       </div>
     </div>
   );

@@ -10,6 +10,7 @@ import { useNavigator } from '../navigator/NavigatorView';
 
 import { ReportPage, ReportStyle } from './CPrivacyPolicyPage';
 import { DialogFrame } from './DialogFrame';
+import { Colours } from '../res/theme';
 
 export interface CPrivateDialogProps {
   onNegativePressEvent: () => void;
@@ -84,11 +85,11 @@ export function UpgradeContent({
       }}
     >
       <div style={{ height: 15 }} />
-      <div style={{ textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: '#333333' }}>
+      <div style={{ textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: Colours.text }}>
         用户协议和隐私政策
       </div>
       <div style={{ height: 15 }} />
-      <div style={{ padding: '0 20px', fontSize: 13, color: '#333333', lineHeight: 1.5 }}>
+      <div style={{ padding: '0 20px', fontSize: 13, color: Colours.text, lineHeight: 1.5 }}>
         欢迎使用岚川机电,我们依据最新的监管要求更新了
         <Link onTap={userAgreenment}>{'<用户协议> '}</Link>和
         <Link onTap={privacyPolicy}>{'<隐私政策> '}</Link>
@@ -119,8 +120,8 @@ export function UpgradeContent({
             btnTitle="不同意"
             onClick={onNegativePressEvent}
             bgColor={['#FFFFFF', '#FFFFFF']}
-            border="1px solid #999999"
-            titleColor="#999999"
+            border={`1px solid ${Colours.textWeak}`}
+            titleColor={Colours.textWeak}
             leftMargin={10}
             rightMargin={20}
           />

@@ -14,6 +14,7 @@ import { ZhCupertinoLocalizations } from '../localizations/ZhCupertinoLocalizati
 import { attachBrowserBack } from './browserBack';
 import type { AppNavigator, Route } from './navigator';
 import { appNavigator } from './navigator';
+import { Colours } from '../res/theme';
 
 const RouteContext = createContext<Route | undefined>(undefined);
 const NavigatorContext = createContext<AppNavigator>(appNavigator);
@@ -99,7 +100,7 @@ function RouteLayer({
         aria-label={ZhCupertinoLocalizations.modalBarrierDismissLabel}
         data-testid="route-barrier"
         onClick={onBarrier}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)' }}
+        style={{ position: 'absolute', inset: 0, background: Colours.black54 }}
       />
       <div
         role="dialog"

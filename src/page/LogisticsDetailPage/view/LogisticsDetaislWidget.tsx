@@ -1,7 +1,8 @@
 import type { Shipping_detail_Model } from '../../../model/shipping_detail';
+import { Colours } from '../../../widget/res/theme';
 
-const GREEN = '#4CAF50';
-const GREY = '#9E9E9E';
+const GREEN = Colours.green;
+const GREY = Colours.grey;
 
 function _pointWidget(color: string) {
   return (
@@ -60,7 +61,7 @@ export function LogisticsDetaislWidget({
         <div>{`${item.date ?? ''} ${item.time ?? ''}`}</div>
         <div
           data-recent={recent}
-          style={{ marginTop: 4, fontSize: 14, color: recent ? '#2196F3' : 'rgba(0,0,0,0.54)' }}
+          style={{ marginTop: 4, fontSize: 14, color: recent ? Colours.blue : Colours.black54 }}
         >
           {item.AcceptStation}
         </div>

@@ -4,6 +4,7 @@ import type { ProductModel } from '../../../widget/net/model/ProductModel';
 import { productModelPrase } from '../home_links';
 import { InnerProductFatPage } from '../InnerProductFatPage';
 import type { MainInfoModule } from '../model/main_info_entity';
+import { Colours } from '../../../widget/res/theme';
 
 const NO_PRODUCTS: readonly ProductModel[] = [];
 
@@ -60,7 +61,7 @@ export function FeaturedStrip({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#2196F3',
+            color: Colours.blue,
             fontSize: 20,
             fontWeight: 500,
           }}
@@ -70,7 +71,7 @@ export function FeaturedStrip({
         <div
           role="tablist"
           aria-label="精选商品"
-          style={{ display: 'flex', overflowX: 'auto', background: '#2196F3' }}
+          style={{ display: 'flex', overflowX: 'auto', background: Colours.blue }}
         >
           {categories.map((category, i) => (
             <button

@@ -18,6 +18,7 @@ import {
   openWebLink,
 } from '../home_navigation';
 import type { MainInfoModule, MainInfoModulesData } from '../model/main_info_entity';
+import { Colours } from '../../../widget/res/theme';
 
 export interface SectionProps {
   module: MainInfoModule | undefined;
@@ -166,7 +167,7 @@ export function PostsSection({ module }: SectionProps) {
       <span style={{ color: '#673AB7', fontSize: 15, fontWeight: 700, flexShrink: 0 }}>
         商城资讯
       </span>
-      <span style={{ width: 1, height: 10, background: '#9E9E9E', margin: '0 8px' }} />
+      <span style={{ width: 1, height: 10, background: Colours.grey, margin: '0 8px' }} />
       <button
         type="button"
         className="kit-plain"
@@ -212,7 +213,7 @@ export function MainEnterNavBar({ module }: SectionProps) {
           }}
         >
           <LoadImage image={entry.image} width={55} height={55} fit="cover" holderImg="none" />
-          <span style={{ fontSize: 13, color: 'rgba(0,0,0,0.87)' }}>{entry.title}</span>
+          <span style={{ fontSize: 13, color: Colours.black87 }}>{entry.title}</span>
         </button>
       ))}
     </nav>
@@ -269,9 +270,9 @@ export function TittlePanel({ title, module }: SectionProps & { title: string })
         trailing={
           <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
             {moreText !== undefined && (
-              <span style={{ color: '#333333', fontSize: 13, fontWeight: 400 }}>{moreText}</span>
+              <span style={{ color: Colours.text, fontSize: 13, fontWeight: 400 }}>{moreText}</span>
             )}
-            <LoadAssetImage image="right_grey@3x" width={9} height={16} color="#9E9E9E" />
+            <LoadAssetImage image="right_grey@3x" width={9} height={16} color={Colours.grey} />
           </span>
         }
       />

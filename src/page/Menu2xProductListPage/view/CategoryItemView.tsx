@@ -1,5 +1,6 @@
 import { LoadAssetImage } from '../../../utils/widget/load_image';
 import type { CategoryModel } from '../model/category_model_entity';
+import { Colours } from '../../../widget/res/theme';
 
 export const CATEGORY_BACKGROUND = 'rgba(158,158,158,0.01)';
 
@@ -29,7 +30,7 @@ export function CategoryItemView({
         justifyContent: 'center',
         gap: 4,
         background: selected ? '#fff' : CATEGORY_BACKGROUND,
-        color: selected ? '#5965F1' : 'rgba(0,0,0,0.87)',
+        color: selected ? Colours.primary : Colours.black87,
         fontSize: 14,
         cursor: 'pointer',
       }}
@@ -43,7 +44,7 @@ export function CategoryItemView({
             top: 10,
             width: 5,
             height: 30,
-            background: '#5965F1',
+            background: Colours.primary,
           }}
         />
       )}

@@ -6,6 +6,7 @@ import { useCartButton } from '../../MainProductsView/cart_button';
 import { productCardProps } from '../../MainProductsView/product_link';
 import { Badge, PriceRow } from '../../MainProductsView/ProductCard';
 import { productBadgeText, productPictureUrl } from '../../MainProductsView/product_card';
+import { Colours } from '../../../widget/res/theme';
 
 /** A product of the category tab: the picture on the left, the texts and price on the right. */
 export function ProductItemView({ product, user }: { product: ProductModel; user: UserInfoBean }) {
@@ -19,7 +20,7 @@ export function ProductItemView({ product, user }: { product: ProductModel; user
       {...card}
       style={{
         display: 'flex',
-        borderBottom: '0.3px solid rgba(0,0,0,0.12)',
+        borderBottom: `0.3px solid ${Colours.black12}`,
         background: '#fff',
         cursor: 'pointer',
       }}
@@ -60,7 +61,7 @@ export function ProductItemView({ product, user }: { product: ProductModel; user
         </div>
         <div
           style={{
-            color: 'rgba(0,0,0,0.87)',
+            color: Colours.black87,
             fontSize: 12,
             display: '-webkit-box',
             WebkitLineClamp: 3,

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Colours } from '../../../widget/res/theme';
 
 /** The discount: "8折" for a percentage, "￥20" for an amount, the number in large type. */
 export function CouponValue({ discountType, amount }: { discountType?: string; amount?: string }) {
@@ -17,8 +18,8 @@ export function CouponValue({ discountType, amount }: { discountType?: string; a
 }
 
 const GROUNDS: Record<string, string> = {
-  'images/get-coupon-expired.png': 'linear-gradient(90deg, #BDBDBD, #9E9E9E)',
-  default: 'linear-gradient(90deg, #FF7A8A, #E91E63)',
+  'images/get-coupon-expired.png': `linear-gradient(90deg, #BDBDBD, ${Colours.grey})`,
+  default: `linear-gradient(90deg, #FF7A8A, ${Colours.pink})`,
 };
 
 /** A coupon: the picture band with its content, and the instruction under it. */
@@ -49,7 +50,7 @@ export function CouponBand({
       <div
         style={{
           margin: '0 10px',
-          color: '#333333',
+          color: Colours.text,
           fontSize: instructionSize,
           whiteSpace: 'nowrap',
           overflow: 'hidden',

@@ -3,6 +3,7 @@ import { Slider } from 'antd-mobile';
 import type { FilterBean } from '../../../domain/FilterBean';
 import type { MenuFilterBean } from '../../../domain/FilterPriceBean';
 import { FilterChip } from '../../ProductGridView/view/FilterChip';
+import { Colours } from '../../../widget/res/theme';
 
 const whole = (n: number) => Math.trunc(n);
 
@@ -57,10 +58,15 @@ export function FavoriteFilterDrawer({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 20 }}>
-        <div style={{ color: 'rgba(0,0,0,0.87)', fontSize: 20 }}>筛选</div>
-        <div style={{ height: 1, background: 'rgba(0,0,0,0.12)', marginTop: 20 }} />
+        <div style={{ color: Colours.black87, fontSize: 20 }}>筛选</div>
+        <div style={{ height: 1, background: Colours.black12, marginTop: 20 }} />
         <div
-          style={{ display: 'flex', justifyContent: 'space-between', marginTop: 30, color: '#333' }}
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            marginTop: 30,
+            color: Colours.text,
+          }}
         >
           <span style={{ fontSize: 15, fontWeight: 700 }}>价格区间</span>
           <span style={{ fontSize: 10 }}>
@@ -72,8 +78,8 @@ export function FavoriteFilterDrawer({
         </div>
         {(menu.menuFilters ?? []).map((group, g) => (
           <div key={g} role="group" aria-label={group.label} style={{ marginTop: 30 }}>
-            <div style={{ height: 1, background: 'rgba(0,0,0,0.12)' }} />
-            <div style={{ color: '#333', fontSize: 15, fontWeight: 700, margin: '10px 0' }}>
+            <div style={{ height: 1, background: Colours.black12 }} />
+            <div style={{ color: Colours.text, fontSize: 15, fontWeight: 700, margin: '10px 0' }}>
               {group.label}
             </div>
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
@@ -96,7 +102,7 @@ export function FavoriteFilterDrawer({
           </div>
         ))}
       </div>
-      <div style={{ display: 'flex', borderTop: '1px solid #E0E0E0', flexShrink: 0 }}>
+      <div style={{ display: 'flex', borderTop: `1px solid ${Colours.divider}`, flexShrink: 0 }}>
         <button
           type="button"
           className="kit-plain"

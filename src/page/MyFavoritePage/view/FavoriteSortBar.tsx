@@ -1,6 +1,7 @@
 import type { ProductFilterBean } from '../../../domain/ProductFilterBean';
 import { LoadAssetImage } from '../../../utils/widget/load_image';
 import { FILTER_TAB, hasDirection } from '../../ProductGridView/bloc/grid_query';
+import { Colours } from '../../../widget/res/theme';
 
 function Arrows({ tab, current }: { tab: ProductFilterBean; current: ProductFilterBean }) {
   const isCurrent = tab.orderby === current.orderby;
@@ -44,7 +45,7 @@ export function FavoriteSortBar({
               justifyContent: 'center',
               fontSize: 18,
               fontWeight: 700,
-              color: selected ? '#F44336' : 'rgba(0,0,0,0.54)',
+              color: selected ? Colours.red : Colours.black54,
               cursor: 'pointer',
             }}
           >

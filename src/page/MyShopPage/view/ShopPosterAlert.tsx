@@ -11,6 +11,7 @@ import { showBottomToast } from '../../../widget/toast/toast';
 
 import { saveShopPoster } from './shop_poster';
 import { FAILURE_TEXTS } from '../../../widget/net/net_error';
+import { Colours } from '../../../widget/res/theme';
 
 /** The shop poster: the shopper's recommendation and the mini-program code of the shop. */
 export function ShopPoster({ user, qrCode }: { user: UserInfoBean; qrCode: string }) {
@@ -52,7 +53,7 @@ export function ShopPoster({ user, qrCode }: { user: UserInfoBean; qrCode: strin
       <div style={{ padding: 10, display: 'flex', alignItems: 'center' }}>
         <LoadImage image={qrCode} width={90} height={90} fit="cover" holderImg="none" />
         <div style={{ width: 10 }} />
-        <div style={{ color: '#9E9E9E', fontSize: 14 }}>长按识别小程序码，进入我的店铺</div>
+        <div style={{ color: Colours.grey, fontSize: 14 }}>长按识别小程序码，进入我的店铺</div>
       </div>
     </div>
   );
@@ -77,11 +78,11 @@ export function ShopPosterAlert({
   };
   return (
     <div className="shop-poster-alert" role="alertdialog" aria-label="去朋友圈分享">
-      <div style={{ color: '#2196F3', textAlign: 'center', fontSize: 18, padding: '12px 0' }}>
+      <div style={{ color: Colours.blue, textAlign: 'center', fontSize: 18, padding: '12px 0' }}>
         去朋友圈分享
       </div>
       {qrCode === undefined ? (
-        <div style={{ fontSize: 13, color: '#333333', padding: 15 }}>正在生成海报...</div>
+        <div style={{ fontSize: 13, color: Colours.text, padding: 15 }}>正在生成海报...</div>
       ) : (
         <div ref={posterKey} data-testid="shop-poster">
           <ShopPoster user={user} qrCode={qrCode} />

@@ -7,6 +7,7 @@ import { LoadImage } from '../../../utils/widget/load_image';
 import { useRoute } from '../../../widget/navigator/NavigatorView';
 
 import { ruleParagraphs } from './shop_rules';
+import { Colours } from '../../../widget/res/theme';
 
 function Sheet({ title, children }: { title: string; children: ReactNode }) {
   const route = useRoute();
@@ -33,7 +34,7 @@ export function CustomersSheet({ store }: { store: Store }) {
     <Sheet title="我的客户">
       {(store.downstream_users ?? []).map((level, i) => (
         <section key={i}>
-          <div style={{ color: 'rgba(0,0,0,0.87)', fontSize: 18, textAlign: 'center' }}>
+          <div style={{ color: Colours.black87, fontSize: 18, textAlign: 'center' }}>
             {`${i + 1}级客户`}
           </div>
           <div style={{ height: 5 }} />

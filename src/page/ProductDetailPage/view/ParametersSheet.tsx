@@ -5,6 +5,7 @@ import type { Attribute } from '../../../widget/net/model/Attribute';
 import type { ProductModel } from '../../../widget/net/model/ProductModel';
 
 import { useEveryValue } from './use_every_value';
+import { Colours } from '../../../widget/res/theme';
 
 /** "[a, b]": the option names of an attribute written as a list. */
 export function optionNamesText(attribute: Attribute): string {
@@ -34,7 +35,7 @@ export function ParametersSheet({
           justifyContent: 'center',
           fontSize: 18,
           fontWeight: 700,
-          borderBottom: '1px solid rgba(0,0,0,0.12)',
+          borderBottom: `1px solid ${Colours.black12}`,
         }}
       >
         产品参数
@@ -47,7 +48,7 @@ export function ParametersSheet({
               display: 'flex',
               alignItems: 'center',
               padding: '12px 15px',
-              borderBottom: '1px solid rgba(0,0,0,0.12)',
+              borderBottom: `1px solid ${Colours.black12}`,
             }}
           >
             <span style={{ fontSize: 16, width: 100, flexShrink: 0 }}>{attribute.name}</span>
@@ -59,7 +60,13 @@ export function ParametersSheet({
         type="button"
         className="kit-plain"
         onClick={() => route.pop()}
-        style={{ height: 55, background: '#5965F1', color: '#fff', fontSize: 20, flexShrink: 0 }}
+        style={{
+          height: 55,
+          background: Colours.primary,
+          color: '#fff',
+          fontSize: 20,
+          flexShrink: 0,
+        }}
       >
         确定
       </button>

@@ -3,6 +3,7 @@ import type { Review } from '../../AppraisePage/model/Review';
 import { ratingWord } from '../bloc/product_view';
 
 import { sanitizeText } from './html_text';
+import { Colours } from '../../../widget/res/theme';
 
 function round(size: number) {
   return {
@@ -29,7 +30,7 @@ function ReplyItem({ reply }: { reply: Review }) {
       <span style={round(25)}>
         <LoadImage image={reply.avatar} width={25} height={25} fit="cover" holderImg="none" />
       </span>
-      <span style={{ marginLeft: 6, color: '#333', fontSize: 14, flexShrink: 0 }}>
+      <span style={{ marginLeft: 6, color: Colours.text, fontSize: 14, flexShrink: 0 }}>
         {sanitizeText(reply.name)}:{' '}
       </span>
       <span style={{ color: '#666', fontSize: 14, flex: 1, minWidth: 0 }}>
@@ -48,14 +49,14 @@ function ReviewCard({ review, onReply }: { review: Review; onReply: (review: Rev
         <span style={round(40)}>
           <LoadImage image={review.avatar} width={40} height={40} fit="cover" holderImg="none" />
         </span>
-        <span style={{ marginLeft: 8, color: '#333', fontSize: 15 }}>
+        <span style={{ marginLeft: 8, color: Colours.text, fontSize: 15 }}>
           {sanitizeText(review.name)}
         </span>
         <span style={{ marginLeft: 'auto' }}>
           <StarsDesText rating={review.rating} />
         </span>
       </div>
-      <div style={{ textAlign: 'left', marginTop: 8, color: '#333', fontSize: 15 }}>
+      <div style={{ textAlign: 'left', marginTop: 8, color: Colours.text, fontSize: 15 }}>
         {sanitizeText(review.review)}
       </div>
       {images.length > 0 && (
@@ -73,7 +74,7 @@ function ReviewCard({ review, onReply }: { review: Review; onReply: (review: Rev
         </div>
       )}
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
-        <span style={{ color: '#999', fontSize: 13 }}>{review.dateCreated}</span>
+        <span style={{ color: Colours.textWeak, fontSize: 13 }}>{review.dateCreated}</span>
         <button
           type="button"
           className="kit-plain"
@@ -85,7 +86,7 @@ function ReviewCard({ review, onReply }: { review: Review; onReply: (review: Rev
         </button>
       </div>
       {replies.length > 0 && (
-        <div style={{ background: '#F5F5F5', marginTop: 6 }}>
+        <div style={{ background: Colours.box, marginTop: 6 }}>
           {replies.map((reply, i) => (
             <ReplyItem key={reply.id ?? i} reply={reply} />
           ))}
@@ -104,7 +105,9 @@ export function ProductReviews({
   onReply: (review: Review) => void;
 }) {
   if (!reviews || reviews.length === 0) {
-    return <div style={{ textAlign: 'center', paddingTop: 100, color: '#999' }}>没有评价</div>;
+    return (
+      <div style={{ textAlign: 'center', paddingTop: 100, color: Colours.textWeak }}>没有评价</div>
+    );
   }
   return (
     <div>

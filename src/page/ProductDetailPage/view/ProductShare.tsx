@@ -17,6 +17,7 @@ import type { PermissionUtil } from '../../../widget/util/PermissionUtil';
 
 import { miniProgramCard, shareUiImage } from './product_share';
 import { FAILURE_TEXTS } from '../../../widget/net/net_error';
+import { Colours } from '../../../widget/res/theme';
 
 export const POSTER_PERMISSION_TEXT = '分享保存产品海报时,需开启访问相册和视频存储权限';
 export const POSTER_WIDTH = 400;
@@ -58,7 +59,7 @@ export function ProductPoster({
         </span>
         <div style={{ height: 5 }} />
         <div className="product-poster-name">{product.name}</div>
-        <div style={{ color: '#E91E63', fontSize: 18 }}>{`${product.price ?? ''} 元`}</div>
+        <div style={{ color: Colours.pink, fontSize: 18 }}>{`${product.price ?? ''} 元`}</div>
       </div>
       <div className="product-poster-avatar">
         <LoadImage image={user.headImageUrl} width={50} height={50} holderImg="my_header" />
@@ -67,7 +68,7 @@ export function ProductPoster({
         <LoadImage image={qrCode} width={53} height={53} holderImg="none" />
         <div style={{ marginLeft: 8 }}>
           <div style={{ height: 12 }} />
-          <div style={{ color: '#9E9E9E', fontSize: 9 }}>分享自 岚川机电生活馆</div>
+          <div style={{ color: Colours.grey, fontSize: 9 }}>分享自 岚川机电生活馆</div>
         </div>
       </div>
     </div>
@@ -106,7 +107,7 @@ function PosterAlert({
   const scale = Math.min(1, (window.innerWidth - 40) / POSTER_WIDTH);
   return (
     <div className="poster-alert" role="alertdialog" aria-label="去朋友圈分享">
-      <div style={{ color: '#2196F3', textAlign: 'center', fontSize: 18, padding: '12px 0' }}>
+      <div style={{ color: Colours.blue, textAlign: 'center', fontSize: 18, padding: '12px 0' }}>
         去朋友圈分享
       </div>
       <div

@@ -1,5 +1,6 @@
 import type { ProductModel } from '../../../widget/net/model/ProductModel';
 import { ProductWidget } from '../../MainProductsView';
+import { Colours } from '../../../widget/res/theme';
 
 /** "相关产品": one product card each, side by side. */
 export function RelatedProducts({ products }: { products: readonly ProductModel[] | undefined }) {
@@ -7,7 +8,7 @@ export function RelatedProducts({ products }: { products: readonly ProductModel[
     <section aria-label="相关产品">
       <div className="related-header">
         <span className="related-rule" />
-        <span style={{ color: '#9E9E9E', fontSize: 14, margin: '0 8px' }}>相关产品</span>
+        <span style={{ color: Colours.grey, fontSize: 14, margin: '0 8px' }}>相关产品</span>
         <span className="related-rule" />
       </div>
       <div className="related-row">

@@ -3,6 +3,7 @@ import type { CSSProperties, MouseEvent } from 'react';
 import { useMemo } from 'react';
 
 import { isWebAddress } from '../../../utils/widget/load_image';
+import { Colours } from '../../../widget/res/theme';
 
 // Text styling only: nothing that places a box, sizes it past its column or stacks it.
 const KEPT_STYLES = [
@@ -82,7 +83,7 @@ export function HtmlText({
       className="product-html"
       onClick={openLink}
       style={{
-        color: '#9E9E9E',
+        color: Colours.grey,
         fontSize: 15,
         fontFamily: 'PingFang, sans-serif',
         lineHeight: 1.5,

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Colours } from '../../../widget/res/theme';
 
 /** One option of a filter drawer, outlined in the primary colour while chosen. */
 export function FilterChip({
@@ -21,7 +22,7 @@ export function FilterChip({
       style={{
         padding,
         borderRadius: 5,
-        border: `1px solid ${on ? '#5965F1' : 'rgba(0,0,0,0.26)'}`,
+        border: `1px solid ${on ? Colours.primary : 'rgba(0,0,0,0.26)'}`,
         cursor: 'pointer',
       }}
     >

@@ -7,8 +7,9 @@ import { useStream } from '../../../widget/base/bloc/useStream';
 import type { ProductGridViewBloc } from '../bloc/ProductGridViewBloc';
 
 import { FilterChip } from './FilterChip';
+import { Colours } from '../../../widget/res/theme';
 
-const divider = <div style={{ height: 1, background: 'rgba(0,0,0,0.12)' }} />;
+const divider = <div style={{ height: 1, background: Colours.black12 }} />;
 
 function PriceSlider({ menu, bloc }: { menu: MenuFilterBean; bloc: ProductGridViewBloc }) {
   const range = menu.filterPrice;
@@ -31,7 +32,7 @@ function PriceSlider({ menu, bloc }: { menu: MenuFilterBean; bloc: ProductGridVi
         onChange={(value) => {
           if (Array.isArray(value)) bloc.changeCurrentPrice(value[0], value[1]);
         }}
-        style={{ '--fill-color': '#2196F3' } as CSSProperties}
+        style={{ '--fill-color': Colours.blue } as CSSProperties}
       />
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 14px' }}>
         <span>{`${Math.trunc(start)}元`}</span>
@@ -56,7 +57,7 @@ function OptionGroups({
       {groups.map((group, g) => (
         <div key={`${g}:${group.label}`}>
           {divider}
-          <div style={{ marginTop: 6, color: '#333333', fontSize: 15, fontWeight: 700 }}>
+          <div style={{ marginTop: 6, color: Colours.text, fontSize: 15, fontWeight: 700 }}>
             {group.label}
           </div>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, margin: '12px 0 10px' }}>
@@ -103,7 +104,7 @@ export function FilterDrawer({
       }}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 20 }}>
-        <div style={{ color: 'rgba(0,0,0,0.87)', fontSize: 20 }}>筛选</div>
+        <div style={{ color: Colours.black87, fontSize: 20 }}>筛选</div>
         <div style={{ marginTop: 20 }}>{divider}</div>
         <div
           style={{
@@ -111,7 +112,7 @@ export function FilterDrawer({
             display: 'flex',
             justifyContent: 'space-between',
             alignItems: 'center',
-            color: '#333333',
+            color: Colours.text,
           }}
         >
           <span style={{ fontSize: 15, fontWeight: 700 }}>价格区间</span>
@@ -141,7 +142,7 @@ export function FilterDrawer({
             height: 55,
             fontSize: 17,
             color: '#fff',
-            background: '#F44336',
+            background: Colours.red,
             cursor: 'pointer',
           }}
         >

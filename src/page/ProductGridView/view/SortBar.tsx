@@ -3,6 +3,7 @@ import { LoadAssetImage } from '../../../utils/widget/load_image';
 import { useStream } from '../../../widget/base/bloc/useStream';
 import type { ProductGridViewBloc } from '../bloc/ProductGridViewBloc';
 import { FILTER_TAB, hasDirection } from '../bloc/grid_query';
+import { Colours } from '../../../widget/res/theme';
 
 const NO_SORTS: ProductFilterBean[] = [];
 
@@ -55,7 +56,7 @@ export function SortBar({
               style={{
                 fontSize: 18,
                 fontWeight: 700,
-                color: isCurrent ? '#F44336' : 'rgba(0,0,0,0.54)',
+                color: isCurrent ? Colours.red : Colours.black54,
               }}
             >
               {sort.label}

@@ -9,6 +9,7 @@ import { useNavigator } from '../../navigator/NavigatorView';
 import { PageEnum, PageStatusEvent } from '../event/page_event';
 
 import { ProgressView } from './progress_view';
+import { Colours } from '../../res/theme';
 
 export const DEFAULT_PAGE_BACKGROUND = 'rgba(158,158,158,0.06)';
 const EMPTY_ICON = 'images/page_icon_empty.png';
@@ -161,7 +162,7 @@ export function BaseState<B extends BaseBloc>(props: BaseStateProps<B>) {
           <div
             aria-label="关闭"
             onClick={frame.closeEndDrawer}
-            style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)' }}
+            style={{ position: 'absolute', inset: 0, background: Colours.black54 }}
           />
           <div
             className="end-drawer"

@@ -1,3 +1,5 @@
+import { Colours } from '../../res/theme';
+
 /** The small spinner of the loading view. */
 export function ProgressView({
   size = 24,
@@ -22,7 +24,7 @@ export function ProgressView({
           cy={size / 2}
           r={r}
           fill="none"
-          stroke="#5965F1"
+          stroke={Colours.primary}
           strokeWidth={strokeWidth}
           strokeLinecap="round"
           strokeDasharray={`${Math.PI * r * 1.4} ${Math.PI * r * 2}`}

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { LoadState, RefreshController } from './refresh_controller';
+import { Colours } from '../../res/theme';
 
 export interface RefreshScaffoldProps {
   controller: RefreshController;
@@ -99,7 +100,7 @@ export function RefreshScaffold(props: RefreshScaffoldProps) {
                 height: 50,
                 lineHeight: '50px',
                 textAlign: 'center',
-                color: '#999',
+                color: Colours.textWeak,
                 fontSize: 14,
               }}
             >
