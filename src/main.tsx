@@ -1,4 +1,6 @@
 import './index.css';
+// The generated entities' registry, in place before any answer is read.
+import './generated/json/base/json_convert_registry';
 
 import { createRoot } from 'react-dom/client';
 

@@ -3,6 +3,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+// The app's entry binds the generated entities; here the test does.
+import '../../src/generated/json/base/json_convert_registry';
 import { MainInfoEntity } from '../../src/page/MainListPage/model/main_info_entity';
 import {
   CartCheckModel,

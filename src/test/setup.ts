@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
 
+import '../generated/json/base/json_convert_registry';
 import { installRefusalHandler } from '../refusal_handler';
 
 afterEach(() => cleanup());

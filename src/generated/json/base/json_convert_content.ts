@@ -2,7 +2,7 @@
  * The binding of the generated entities: `fromJson` and `toJson` on every entity dispatch, by the
  * entity's exact runtime type, to the pair of conversion functions of its family.
  *
- * The registry is installed by `json_convert_registry`, which every entity file imports; this
+ * The registry is installed by `json_convert_registry`, which the app's entry imports; this
  * module stays free of the entity files so that the classes can extend `JsonConvert` while the
  * families import each other.
  */

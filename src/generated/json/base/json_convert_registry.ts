@@ -1,5 +1,6 @@
-// The registered entity types in dispatch order, with their conversion pairs. Every entity file
-// imports this module, so the registry is in place before any entity is converted.
+// The registered entity types in dispatch order, with their conversion pairs. The app's entry
+// (and the test set-up) imports this module before any answer is read; the entity files do not,
+// so that the entities and their registry do not import each other.
 import * as check from '../check_cart_entity_helper';
 import * as home from '../main_info_entity_helper';
 import * as coupon from '../coupon_entity_helper';

@@ -1,7 +1,6 @@
 // The checkout view ("v1/cart/shipping") and its parts, read with `new CartCheckModel().fromJson`.
 // `CheckCartAddress` is also the address-book entry and `CheckCartAddressBillingState` the province.
 import { JsonConvert } from '../../../generated/json/base/json_convert_content';
-import '../../../generated/json/base/json_convert_registry';
 import type { JsonObject } from '../../../model/json/json_values';
 import type { ResultData } from '../../../widget/net/result_data';
 

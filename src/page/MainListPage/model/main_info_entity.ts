@@ -1,6 +1,5 @@
 // The store's home layout (the body of "v1/store/index"), read with `new MainInfoEntity().fromJson`.
 import { JsonConvert } from '../../../generated/json/base/json_convert_content';
-import '../../../generated/json/base/json_convert_registry';
 
 export class MainInfoEntity extends JsonConvert<MainInfoEntity> {
   modules?: MainInfoModule[];

@@ -1,7 +1,6 @@
 // One product category ("v1/products/categories"), read with `new CategoryModel().fromJson`.
 // The home page and the category tab also build categories themselves with a few fields set.
 import { JsonConvert } from '../../../generated/json/base/json_convert_content';
-import '../../../generated/json/base/json_convert_registry';
 
 export class CategoryModel extends JsonConvert<CategoryModel> {
   id?: number;

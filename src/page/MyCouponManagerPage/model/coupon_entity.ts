@@ -1,6 +1,5 @@
 // The account's coupons by tab ("v1/customers/coupon"), read with `new CouponEntity().fromJson`.
 import { JsonConvert } from '../../../generated/json/base/json_convert_content';
-import '../../../generated/json/base/json_convert_registry';
 
 export class CouponEntity extends JsonConvert<CouponEntity> {
   notused?: CouponModel[];
