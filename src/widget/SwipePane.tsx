@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode, TouchEvent } from 'react';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 
 import { swipeStep } from './swipe';
 
@@ -16,24 +16,7 @@ export function SwipePane({
   style?: CSSProperties;
   children: ReactNode;
 }) {
-  const pane = useRef<HTMLDivElement>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
-
-  // A sideways move is this pane's: the browser must not take it for a history swipe. React's
-  // touch listeners are passive, so this one is added by hand.
-  useEffect(() => {
-    const el = pane.current;
-    if (!el) return;
-    const onMove = (e: globalThis.TouchEvent) => {
-      const from = start.current;
-      const t = e.touches[0];
-      if (!from || !t || !e.cancelable) return;
-      if (Math.abs(t.clientX - from.x) > Math.abs(t.clientY - from.y)) e.preventDefault();
-    };
-    el.addEventListener('touchmove', onMove, { passive: false });
-    return () => el.removeEventListener('touchmove', onMove);
-  }, []);
-
   const onTouchStart = (e: TouchEvent) => {
     const t = e.touches[0];
     // A second finger makes it a pinch, not a swipe.
@@ -49,7 +32,6 @@ export function SwipePane({
   };
   return (
     <div
-      ref={pane}
       style={style}
       onTouchStart={onTouchStart}
       onTouchEnd={onTouchEnd}
