@@ -71,6 +71,8 @@ function Body({ order }: { order: OrderModel }) {
   const nav = useNavigator();
   const trace = order.shipping_detail?.shipping ?? [];
   const first = trace[0];
+  const enterLogisticsDetailHandel = () =>
+    void nav.open('LogisticsDetailPage', { orderId: String(order.id) });
   return (
     <>
       <div className="order-info-status">{order.status_name}</div>
@@ -79,7 +81,7 @@ function Body({ order }: { order: OrderModel }) {
           <button
             type="button"
             className="kit-plain order-info-block order-info-courier"
-            onClick={() => void nav.open('LogisticsDetailPage', { orderId: String(order.id) })}
+            onClick={enterLogisticsDetailHandel}
           >
             <LoadAssetImage image="shipped" width={30} height={30} />
             <span className="order-info-grow">
