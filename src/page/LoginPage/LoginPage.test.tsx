@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { withMemoryPreferences } from '../../test/memoryPreferences';
+import { preload } from '../../test/preload';
+import { preloadRoutes } from '../../widget/navigator/route_table';
 import { Api } from '../../widget/net/api';
 import { Repository } from '../../widget/net/repository/repository';
 import { ResultData } from '../../widget/net/result_data';
@@ -17,6 +19,8 @@ vi.mock('../HomeMainTabPage/HomeMainTabPage', () => {
   HomeMainTabPage.sName = 'HomeMainTabPage';
   return { HomeMainTabPage };
 });
+
+preload(() => preloadRoutes('ResetPasswdPage', 'ValidateCodePage'));
 
 beforeEach(() => {
   withMemoryPreferences();

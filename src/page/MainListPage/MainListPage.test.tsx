@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { FilterBean } from '../../domain/FilterBean';
 import { preload } from '../../test/preload';
+import { preloadRoutes } from '../../widget/navigator/route_table';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { ProductModel } from '../../widget/net/model/ProductModel';
 import { ServiceError } from '../../widget/net/net_error';
@@ -28,10 +29,7 @@ vi.mock('../ProductDetailPage/ProductDetailPage', () => ({
   ProductDetailPage: ({ productId }: { productId: string }) => <p>{`商品${productId}`}</p>,
 }));
 
-preload(
-  () => import('../ProductDetailPage/ProductDetailPage'),
-  () => import('../ProductDetailPage/bloc/ProductDetailBloc'),
-);
+preload(() => preloadRoutes('ProductDetailPage', 'ProductGridView'));
 
 function item(id: number, name: string, extra: Record<string, unknown> = {}) {
   return {

@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { FilterBean } from '../../domain/FilterBean';
+import { preload } from '../../test/preload';
+import { preloadRoutes } from '../../widget/navigator/route_table';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { ProductModel } from '../../widget/net/model/ProductModel';
 import { ServiceError } from '../../widget/net/net_error';
@@ -12,6 +14,8 @@ import { renderPage } from '../MainProductsView/test_support';
 import { Menu2xProductListBloc } from './bloc/Menu2xProductListBloc';
 import { Menu2xProductListPage } from './Menu2xPrductListPage';
 import { CategoryModel } from './model/category_model_entity';
+
+preload(() => preloadRoutes('ProductGridView'));
 
 const grid = vi.hoisted(() => ({ opened: [] as Record<string, unknown>[] }));
 vi.mock('../ProductGridView/ProductGridView', () => ({

@@ -2,9 +2,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { withMemoryPreferences } from '../../test/memoryPreferences';
+import { preload } from '../../test/preload';
+import { preloadRoutes } from '../../widget/navigator/route_table';
 import { renderPage } from '../MainProductsView/test_support';
 
 import { SearchProduct } from './SearchProduct';
+
+preload(() => preloadRoutes('ProductGridView'));
 
 const grid = vi.hoisted(() => ({ opened: [] as Record<string, unknown>[] }));
 vi.mock('../ProductGridView/ProductGridView', () => ({
