@@ -151,13 +151,17 @@ test('search keeps its history and finds products', async ({ page }) => {
   await expect(topPage(page).getByText('历史搜索')).toBeVisible();
   const field = topPage(page).getByRole('searchbox', { name: '按商品名称搜索' });
   await field.fill('水泵');
+  const since = await lastSeq();
   await field.press('Enter');
-  const found = await serviceNames(`search=${encodeURIComponent('水泵')}&page=1&per_page=10`);
+  // The grid's first page goes out with the default sort when the sort tabs have arrived first,
+  // without it otherwise: what it shows is the store's answer to what was sent.
+  await expect.poll(async () => (await productQueries(since)).length).toBe(1);
+  const [query] = await productQueries(since);
+  expect(query).toMatchObject({ search: '水泵', page: '1' });
+  const { zav_token: _token, ...asked } = query;
+  const found = await serviceNames(new URLSearchParams(asked).toString());
   await expect(gridCards(page).first()).toHaveAttribute('aria-label', found[0]);
   await expect(topPage(page).getByRole('searchbox')).toHaveValue('水泵');
-
-  const log = await demoStore.log({ operation: 'GET v1/products' });
-  expect(Object.fromEntries(log.at(-1)!.query)).toMatchObject({ search: '水泵', page: '1' });
 
   // Back to the home page, then the search page again: the term is a chip now.
   await topPage(page).getByRole('button', { name: '返回' }).tap();
