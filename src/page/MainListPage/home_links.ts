@@ -1,7 +1,6 @@
 // Reading the links and settings of the store's home layout: pure text work, no navigation.
 import { FilterBean } from '../../domain/FilterBean';
 import { parseDecimalText, parseIntegerText } from '../../model/json/json_values';
-import { isWebAddress } from '../../utils/widget/load_image';
 import { Images } from '../../widget/net/model/Images';
 import { ProductModel } from '../../widget/net/model/ProductModel';
 import { Single } from '../../widget/net/model/Single';
@@ -50,11 +49,6 @@ export function filtersFromLink(link: string | undefined): FilterBean[] {
       const key = decoded(pieces[0]);
       return new FilterBean(key, key, decoded(pieces[pieces.length - 1]));
     });
-}
-
-/** Links from the layout open in the web view only when they are web addresses. */
-export function isOpenableLink(link: string | undefined): link is string {
-  return link !== undefined && isWebAddress(link);
 }
 
 /** Screen width × height / width of the first banner's "meta"; nothing when it is unusable. */

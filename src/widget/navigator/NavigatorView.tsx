@@ -26,16 +26,6 @@ export function useRoute(): Route {
   return route;
 }
 
-/** True while no page route lies above the caller's route. */
-export function useIsRouteVisible(): boolean {
-  const route = useContext(RouteContext);
-  const nav = useContext(NavigatorContext);
-  const { routes } = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
-  if (!route) return true;
-  const index = routes.findIndex((r) => r.id === route.id);
-  return index >= 0 && !routes.slice(index + 1).some((r) => r.kind === 'page');
-}
-
 export function useNavigator(): AppNavigator {
   return useContext(NavigatorContext);
 }
