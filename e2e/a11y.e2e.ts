@@ -23,6 +23,7 @@ const DESIGN_COLOURS = new Set([
   '#cdd1fb', // white at 70 % over the primary blue (the order lists' unselected tabs)
   '#ffeb3b', // the yellow of the selected coupon tab
   '#4caf50', // the green of the WeChat login
+  '#2196f3', // the blue of the home's featured strip
 ]);
 
 const byDesign = (f: Finding) =>
@@ -33,7 +34,10 @@ async function faults(page: Page): Promise<string[]> {
   const findings = await axeFindings(page);
   return findings
     .filter((f) => !byDesign(f))
-    .map((f) => `${f.impact} ${f.rule}: ${f.target} ${f.html}`);
+    .map((f) => {
+      const colours = f.fgColor ? ` (${f.fgColor} on ${f.bgColor})` : '';
+      return `${f.impact} ${f.rule}${colours}: ${f.target} ${f.html}`;
+    });
 }
 
 test.beforeEach(async () => {
@@ -51,6 +55,10 @@ test('home, grid, product, cart, checkout and 我的 have no critical or serious
   await expect(home.getByLabel('轮播图')).toBeVisible();
   await expect(home.locator('.product-card').first()).toBeAttached();
   found.home = await faults(page);
+  // Some rules judge only what is on screen: the sections further down too.
+  await home.locator('.home-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(home.getByRole('tablist', { name: '精选商品' })).toBeInViewport();
+  found.homeFurtherDown = await faults(page);
 
   await home.locator('nav').getByText('电动机', { exact: true }).tap();
   await expect(gridCards(page).first()).toBeVisible();
@@ -77,8 +85,22 @@ test('home, grid, product, cart, checkout and 我的 have no critical or serious
   await page.getByRole('tab', { name: '我的' }).tap();
   await expect(page.getByText('我的订单')).toBeVisible();
   found.me = await faults(page);
+  const me = page.getByRole('tabpanel', { name: '我的' });
+  const featured = me.getByRole('group').last();
+  await featured.scrollIntoViewIfNeeded();
+  await expect(featured).toBeInViewport();
+  found.meFurtherDown = await faults(page);
 
-  expect(found).toEqual({ home: [], grid: [], product: [], cart: [], checkout: [], me: [] });
+  expect(found).toEqual({
+    home: [],
+    homeFurtherDown: [],
+    grid: [],
+    product: [],
+    cart: [],
+    checkout: [],
+    me: [],
+    meFurtherDown: [],
+  });
 });
 
 test('the category tab, order lists, coupons, address book and address form have none either', async ({
