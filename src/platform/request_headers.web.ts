@@ -1,6 +1,6 @@
 import type { RequestHeadersBridge } from './request_headers';
 
-// A browser refuses to let a page set these and logs an error for each attempt.
+// A browser's fetch drops these without a word; leaving them out keeps the log to what is sent.
 const REFUSED = new Set(['referer', 'user-agent']);
 
 export const webRequestHeaders: RequestHeadersBridge = {

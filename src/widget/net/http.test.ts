@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { AxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { capacitorRequestHeaders } from '../../platform/request_headers.capacitor';
@@ -76,7 +75,28 @@ describe('the envelope of an answer', () => {
       ok: false,
       code: 500,
     },
+    {
+      name: '12.0 arrives as 12, as the platform parser reads it',
+      answer: { body: '{"price":12.0}' },
+      data: { price: 12 },
+      ok: true,
+      code: 200,
+    },
+    {
+      name: 'a body that is no JSON stays its text, for the caller to tell as unreadable',
+      answer: { body: '{"success":true,"data":[{"id":1' },
+      data: '{"success":true,"data":[{"id":1',
+      ok: true,
+      code: 200,
+    },
     { name: 'no answer gives 666', answer: { drop: true }, data: undefined, ok: false, code: 666 },
+    {
+      name: 'an answer cut off inside its body gives 666',
+      answer: { cut: true, body: { a: 'x'.repeat(64) } },
+      data: undefined,
+      ok: false,
+      code: 666,
+    },
   ])('$name', async ({ answer, data, ok, code }) => {
     server.answer(answer);
     const result = await Http.get('v1/store/index');
@@ -106,22 +126,21 @@ describe('the envelope of an answer', () => {
   });
 
   it('an aborted request had no answer: 666, not the time-out code', async () => {
-    const client = HttpManager.httpManager.client;
-    client.defaults.adapter = (config) =>
-      Promise.reject(new AxiosError('Request aborted', AxiosError.ECONNABORTED, config));
-    try {
-      expect(await Http.get('v1/store/index')).toMatchObject({ isSuccess: false, code: 666 });
-    } finally {
-      delete client.defaults.adapter;
-    }
+    // The test server cannot abort; the browser does when the page goes away.
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(
+      new DOMException('This operation was aborted', 'AbortError'),
+    );
+    expect(await Http.get('v1/store/index')).toMatchObject({ isSuccess: false, code: 666 });
   });
 });
 
 describe('what a request carries', () => {
-  it('a GET sends the body "{}" under the form content type with the two fixed headers', async () => {
+  // fetch allows no body on a GET (nor did a browser's XMLHttpRequest send one): its "{}"
+  // reaches the log only.
+  it('a GET sends no body, under the form content type with the two fixed headers', async () => {
     await Http.get('v1/cart?zav_token=T0K&check_cart_items=true');
     const [seen] = server.requests;
-    expect(seen).toMatchObject({ method: 'GET', path: 'v1/cart', body: '{}' });
+    expect(seen).toMatchObject({ method: 'GET', path: 'v1/cart', body: '' });
     expect(seen.queryPairs).toEqual([
       ['zav_token', 'T0K'],
       ['check_cart_items', 'true'],

@@ -1,11 +1,11 @@
-import type { AxiosInstance } from 'axios';
-import axios, { isAxiosError } from 'axios';
-
 import { Api } from './api';
+import { decodeBody, encodeForm } from './body';
 import { envelopeOf } from './envelope';
+import type { HttpRequest, HttpResponse, Interceptor } from './interceptors/interceptor';
 import { LogsInterceptors } from './interceptors/logs_interceptors';
 import { ResponseInterceptors } from './interceptors/response_interceptors';
 import { TokenInterceptors } from './interceptors/token_interceptors';
+import type { ResultHeaders } from './result_data';
 import { ResultData } from './result_data';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
@@ -14,8 +14,8 @@ export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 export interface RequestOptions {
   method: 'get' | 'post';
   /**
-   * Time allowed for the exchange, in ms. The client has one time-out for sending and
-   * receiving together, so the send and receive limits of 60000 ms are both this one.
+   * Time allowed for the exchange, in ms. One time-out covers sending and receiving together,
+   * so the send and receive limits of 60000 ms are both this one.
    */
   timeout?: number;
   contentType?: string;
@@ -25,22 +25,56 @@ export interface RequestOptions {
 /** Request data: a text as it stands, or a form map. */
 export type RequestData = string | Record<string, unknown>;
 
-/** Form values travel as text; booleans as "true"/"false", nothing as "null". */
-export function encodeForm(form: Record<string, unknown>): string {
-  const params = new URLSearchParams();
-  for (const [key, value] of Object.entries(form)) {
-    params.append(key, value === null || value === undefined ? 'null' : String(value));
+/** What one exchange gave: an answer read in full, or why there is none. */
+type Exchange =
+  | { kind: 'answer'; status: number; headers: ResultHeaders; data: unknown }
+  | { kind: 'timeout' }
+  | { kind: 'noAnswer' };
+
+/** Sends the request and reads its answer; never rejects. */
+async function send(url: string, request: HttpRequest, signal: AbortSignal): Promise<Exchange> {
+  try {
+    const answer = await fetch(url, {
+      method: request.method.toUpperCase(),
+      headers: request.headers,
+      // fetch allows no body on a GET; its "{}" stays in the request for the log.
+      body: request.method === 'post' ? request.data : undefined,
+      signal,
+    });
+    const text = await answer.text();
+    const headers = Object.fromEntries(answer.headers.entries());
+    return { kind: 'answer', status: answer.status, headers, data: decodeBody(text) };
+  } catch {
+    // fetch fails only when nothing could be read: no connection, cut off or aborted.
+    return { kind: 'noAnswer' };
   }
-  return params.toString();
 }
 
-// With clarified time-out errors a time-out is ETIMEDOUT, and ECONNABORTED is left to a request
-// that was aborted, which had no answer (666) rather than a time-out (-2).
-function isTimeout(error: { code?: string }): boolean {
-  return error.code === 'ETIMEDOUT';
+/** Sends within the request's time-out; an abort from elsewhere is a missing answer. */
+async function exchange(url: string, request: HttpRequest): Promise<Exchange> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Raced as well as aborted, since a native stack behind fetch may not honour the signal.
+  const timedOut = new Promise<Exchange>((resolve) => {
+    if (request.timeout <= 0) return;
+    timer = setTimeout(() => {
+      resolve({ kind: 'timeout' });
+      abort.abort();
+    }, request.timeout);
+  });
+  try {
+    return await Promise.race([send(url, request, abort.signal), timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
-/** Owns the one shared client and its hooks. */
+/** The statuses that pass the response hooks; any other is a failure with an answer. */
+function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+/** Owns the one shared client: its base URL, default headers and hooks. */
 export class HttpManager {
   private static _httpManager: HttpManager | undefined;
 
@@ -49,24 +83,16 @@ export class HttpManager {
     return HttpManager._httpManager;
   }
 
-  readonly client: AxiosInstance;
-
-  constructor() {
-    // The base URL and the content type are the same for every call: set once, here.
-    this.client = axios.create({
-      baseURL: Api.BASE_URL,
-      headers: { 'Content-Type': FORM_CONTENT_TYPE },
-      responseType: 'json',
-      transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
-    });
-    const token = new TokenInterceptors();
-    const logs = new LogsInterceptors();
-    const wrap = new ResponseInterceptors();
-    // No error hooks: failures pass the chain untouched and become envelopes in `netFetch`.
-    this.client.interceptors.request.use((config) => token.onRequest(config));
-    this.client.interceptors.response.use((response) => logs.onResponse(response));
-    this.client.interceptors.response.use((response) => wrap.onResponse(response));
-  }
+  // The base URL, the content type and the hooks are the same for every call: set once, here.
+  readonly baseUrl = Api.BASE_URL;
+  private readonly defaultHeaders: Readonly<Record<string, string>> = {
+    'Content-Type': FORM_CONTENT_TYPE,
+  };
+  private readonly hooks: readonly Interceptor[] = [
+    new TokenInterceptors(),
+    new LogsInterceptors(),
+    new ResponseInterceptors(),
+  ];
 
   /** Sends one request; every failure of the client comes back as a failed envelope. */
   async netFetch(
@@ -75,25 +101,27 @@ export class HttpManager {
     headers: Record<string, string>,
     options: RequestOptions,
   ): Promise<ResultData> {
-    const requestHeaders: Record<string, string> = { ...headers };
+    const requestHeaders = { ...this.defaultHeaders, ...headers };
     if (options.contentType !== undefined) requestHeaders['Content-Type'] = options.contentType;
-    try {
-      const response = await this.client.request<unknown>({
-        url,
-        method: options.method,
-        data: typeof data === 'string' ? data : encodeForm(data),
-        headers: requestHeaders,
-        timeout: options.timeout ?? 0,
-      });
-      const envelope = response.data;
-      if (envelope instanceof ResultData) return envelope;
-      return envelopeOf({ status: response.status, data: envelope }, { failed: true });
-    } catch (error) {
-      if (!isAxiosError(error)) throw error;
-      const answer = error.response;
-      return envelopeOf(answer && { status: answer.status, data: answer.data }, {
-        timedOut: isTimeout(error),
-      });
-    }
+    let request: HttpRequest = {
+      url,
+      method: options.method,
+      headers: requestHeaders,
+      data: typeof data === 'string' ? data : encodeForm(data),
+      responseType: 'json',
+      timeout: options.timeout ?? 0,
+    };
+    for (const hook of this.hooks) request = await hook.onRequest(request);
+
+    const result = await exchange(this.baseUrl + request.url, request);
+    if (result.kind === 'timeout') return envelopeOf(undefined, { timedOut: true });
+    if (result.kind === 'noAnswer') return envelopeOf(undefined);
+    const { status, headers: answerHeaders, data: body } = result;
+    if (!isSuccessStatus(status)) return envelopeOf({ status, data: body });
+
+    let response: HttpResponse = { request, status, headers: answerHeaders, data: body };
+    for (const hook of this.hooks) response = await hook.onResponse(response);
+    if (response.data instanceof ResultData) return response.data;
+    return envelopeOf({ status, data: response.data }, { failed: true });
   }
 }

@@ -1,9 +1,7 @@
-import type { AxiosProgressEvent } from 'axios';
-import axios, { isAxiosError } from 'axios';
-
 import { Api } from './api';
+import { decodeBody } from './body';
 import { ServiceError } from './net_error';
-import { NO_ANSWER_CODE, TIMEOUT_CODE } from './result_data';
+import { NO_ANSWER_CODE } from './result_data';
 
 /** A picture to upload: a local address the web view can read, or the picture itself. */
 export type PictureSource = string | Blob;
@@ -11,6 +9,16 @@ export type PictureSource = string | Blob;
 /** Random prefix below 10000, then the epoch milliseconds: digits only, then ".jpg". */
 export function uploadFileName(): string {
   return `${Math.floor(Math.random() * 10000)}${Date.now()}.jpg`;
+}
+
+/** The full address of an upload; a value that is undefined is left out of the query. */
+export function uploadUrl(path: string, query: Record<string, unknown>): string {
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(query)) {
+    if (value !== undefined) params.append(key, value === null ? '' : String(value));
+  }
+  const search = params.toString();
+  return `${Api.BASE_URL}${path}${search === '' ? '' : `?${search}`}`;
 }
 
 async function readPicture(source: PictureSource): Promise<Blob> {
@@ -24,15 +32,14 @@ async function readPicture(source: PictureSource): Promise<Blob> {
   }
 }
 
-function printProgress(event: AxiosProgressEvent): void {
-  if (!event.total) return;
-  console.log(`-----------${event.loaded / event.total}-------------`);
+function printProgress(ratio: number): void {
+  console.log(`-----------${ratio}-------------`);
 }
 
 /**
- * One multipart POST of a picture under "image", on a client made for it alone: no base URL,
- * fixed headers, time-outs, hooks or log block. Resolves with the decoded body; any failure
- * rejects with a `ServiceError` (never the client's error, which carries the query and token).
+ * One multipart POST of a picture under "image", sent on its own: no base URL, fixed headers,
+ * time-out, hooks or log block. Resolves with the decoded body; any failure rejects with a
+ * `ServiceError` (never the transport's error, which would carry the query and token).
  */
 export async function uploadPicture(
   path: string,
@@ -42,21 +49,17 @@ export async function uploadPicture(
   const picture = await readPicture(source);
   const form = new FormData();
   form.append('image', picture, uploadFileName());
-  const client = axios.create();
+  let status: number;
+  let body: unknown;
   try {
-    const response = await client.post<unknown>(Api.BASE_URL + path, form, {
-      params: query,
-      onUploadProgress: printProgress,
-    });
-    return response.data;
-  } catch (error) {
-    if (!isAxiosError(error)) throw error;
-    const answer = error.response;
-    if (answer) throw new ServiceError('status', answer.data, answer.status);
-    // No time-out is set here, so ECONNABORTED is an aborted request, not a time-out.
-    const timedOut = error.code === 'ETIMEDOUT';
-    throw timedOut
-      ? new ServiceError('timeout', undefined, TIMEOUT_CODE)
-      : new ServiceError('noAnswer', undefined, NO_ANSWER_CODE);
+    const answer = await fetch(uploadUrl(path, query), { method: 'POST', body: form });
+    // fetch reports nothing while the bytes go; an answer says they all went.
+    printProgress(1);
+    status = answer.status;
+    body = decodeBody(await answer.text());
+  } catch {
+    throw new ServiceError('noAnswer', undefined, NO_ANSWER_CODE);
   }
+  if (status < 200 || status >= 300) throw new ServiceError('status', body, status);
+  return body;
 }

@@ -1,8 +1,7 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
 import { Api } from '../api';
 import { maskBody, maskForm, maskPath, maskText } from '../log_mask';
 
+import type { HttpRequest, HttpResponse } from './interceptor';
 import { Interceptor } from './interceptor';
 
 export const LOG_START = `${'='.repeat(19)} Http Start Log ${'='.repeat(22)}\n`;
@@ -18,36 +17,33 @@ function asText(value: unknown): string {
   return JSON.stringify(value) ?? 'null';
 }
 
-function headersText(config: InternalAxiosRequestConfig): string {
-  const shown: Record<string, unknown> = {};
+function headersText(request: HttpRequest): string {
+  const shown: Record<string, string> = {};
   for (const name of LOGGED_HEADERS) {
-    const value = config.headers.get(name);
-    if (value !== undefined && value !== null) shown[name] = value;
+    const value = request.headers[name];
+    if (value !== undefined) shown[name] = value;
   }
   return JSON.stringify(shown);
 }
 
 /** Forms travel urlencoded; the log shows them as the map that was sent. */
-function requestDataText(path: string, config: InternalAxiosRequestConfig): string {
-  const data: unknown = config.data;
-  if (typeof data === 'string' && config.method?.toLowerCase() === 'post') {
-    return asText(maskForm(path, Object.fromEntries(new URLSearchParams(data))));
+function requestDataText(request: HttpRequest): string {
+  if (request.method === 'post') {
+    return asText(maskForm(request.url, Object.fromEntries(new URLSearchParams(request.data))));
   }
-  if (typeof data === 'string') return maskText(data);
-  return asText(maskForm(path, data));
+  return maskText(request.data);
 }
 
 /** The lines printed for one answer, credentials masked. */
-export function logLines(response: AxiosResponse): string[] {
-  const config = response.config;
-  const path = config.url ?? '';
+export function logLines(response: HttpResponse): string[] {
+  const request = response.request;
   return [
     LOG_START,
     '',
-    `[请求方法]:${GAP}${(config.method ?? 'get').toUpperCase()}  ,请求url：${Api.BASE_URL}${maskPath(path)}`,
-    `[请求类型]:${GAP}${config.responseType ?? 'json'} 请求头: ${headersText(config)}`,
-    `[请求参数]:${GAP}${requestDataText(path, config)}`,
-    `[返回参数]:${GAP}${asText(maskBody(path, response.data))}...`,
+    `[请求方法]:${GAP}${request.method.toUpperCase()}  ,请求url：${Api.BASE_URL}${maskPath(request.url)}`,
+    `[请求类型]:${GAP}${request.responseType} 请求头: ${headersText(request)}`,
+    `[请求参数]:${GAP}${requestDataText(request)}`,
+    `[返回参数]:${GAP}${asText(maskBody(request.url, response.data))}...`,
     '',
     LOG_END,
   ];
@@ -55,7 +51,7 @@ export function logLines(response: AxiosResponse): string[] {
 
 /** Prints the log block of every answer that reaches the response hooks. */
 export class LogsInterceptors extends Interceptor {
-  override onResponse(response: AxiosResponse): AxiosResponse {
+  override onResponse(response: HttpResponse): HttpResponse {
     for (const line of logLines(response)) console.log(line);
     return response;
   }

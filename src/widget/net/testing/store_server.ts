@@ -25,6 +25,8 @@ export interface Answer {
   delay?: number;
   /** Close the connection without answering. */
   drop?: boolean;
+  /** Send the head and half the body, then close the connection. */
+  cut?: boolean;
 }
 
 export type Handler = (request: SeenRequest) => Answer;
@@ -81,6 +83,12 @@ export async function startStoreServer(): Promise<StoreServer> {
             : typeof answer.body === 'string'
               ? answer.body
               : JSON.stringify(answer.body);
+        if (answer.cut) {
+          const bytes = Buffer.from(text);
+          res.writeHead(status, { 'content-length': String(bytes.length) });
+          res.write(bytes.subarray(0, bytes.length >> 1), () => req.socket.destroy());
+          return;
+        }
         res.writeHead(status, text === '' ? {} : { 'content-type': 'application/json' });
         res.end(text);
       };
