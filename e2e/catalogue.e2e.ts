@@ -144,6 +144,19 @@ test('the grid pages to the end of a long list, one page at a time', async ({ pa
   expect(await gridCards(page).count()).toBeLessThan(30);
 });
 
+/**
+ * The store's answer to the one search the app sent since `since`. Its first page goes out with
+ * the default sort when the sort tabs have arrived first, without it otherwise, so what the grid
+ * must show is the answer to what was sent.
+ */
+async function searchedNames(since: number, term: string): Promise<string[]> {
+  await expect.poll(async () => (await productQueries(since)).length).toBe(1);
+  const [query] = await productQueries(since);
+  expect(query).toMatchObject({ search: term, page: '1' });
+  const { zav_token: _token, ...asked } = query;
+  return serviceNames(new URLSearchParams(asked).toString());
+}
+
 test('search keeps its history and finds products', async ({ page }) => {
   await startConsented(page);
   const home = page.getByRole('tabpanel', { name: '首页' });
@@ -151,15 +164,9 @@ test('search keeps its history and finds products', async ({ page }) => {
   await expect(topPage(page).getByText('历史搜索')).toBeVisible();
   const field = topPage(page).getByRole('searchbox', { name: '按商品名称搜索' });
   await field.fill('水泵');
-  const since = await lastSeq();
+  let since = await lastSeq();
   await field.press('Enter');
-  // The grid's first page goes out with the default sort when the sort tabs have arrived first,
-  // without it otherwise: what it shows is the store's answer to what was sent.
-  await expect.poll(async () => (await productQueries(since)).length).toBe(1);
-  const [query] = await productQueries(since);
-  expect(query).toMatchObject({ search: '水泵', page: '1' });
-  const { zav_token: _token, ...asked } = query;
-  const found = await serviceNames(new URLSearchParams(asked).toString());
+  const found = await searchedNames(since, '水泵');
   await expect(gridCards(page).first()).toHaveAttribute('aria-label', found[0]);
   await expect(topPage(page).getByRole('searchbox')).toHaveValue('水泵');
 
@@ -167,8 +174,10 @@ test('search keeps its history and finds products', async ({ page }) => {
   await topPage(page).getByRole('button', { name: '返回' }).tap();
   await topPage(page).getByRole('button', { name: '取消' }).tap();
   await home.getByRole('button', { name: '按产品名称搜索' }).tap();
+  since = await lastSeq();
   await topPage(page).getByRole('button', { name: '水泵', exact: true }).tap();
-  await expect(gridCards(page).first()).toHaveAttribute('aria-label', found[0]);
+  const again = await searchedNames(since, '水泵');
+  await expect(gridCards(page).first()).toHaveAttribute('aria-label', again[0]);
 });
 
 test('a row’s cart button adds a simple product only when the service takes it', async ({
