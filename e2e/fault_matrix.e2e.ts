@@ -1,0 +1,357 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { lastSeq, startConsented, topPage } from './support/catalogue';
+import { demoStore } from './support/demoStore';
+import { signIn } from './support/signIn';
+
+// Each main operation of the shopper's roads under each way a store lets an answer down. One
+// page per road: the faults follow one another on it, each for one request at the store.
+
+const REFUSAL = '商店拒绝了这次请求';
+
+type SetFault = (operation: string, wrong: unknown, times: number | undefined) => Promise<void>;
+
+// The refusal comes last: the app signs the shopper out on a refusal.
+const FAULTS: [string, SetFault][] = [
+  ['an error status', (op, _, times) => demoStore.fail(op, { times })],
+  ['a dropped connection', (op, _, times) => demoStore.drop(op, times)],
+  ['an unreadable answer', (op, _, times) => demoStore.unreadable(op, times)],
+  ['an answer of the wrong kind', (op, wrong, times) => demoStore.wrongKind(op, wrong, times)],
+  ['a refusal', (op, _, times) => demoStore.refuse(op, REFUSAL, times)],
+];
+
+interface Road {
+  name: string;
+  /** The operation that fails, as the store names it. */
+  operation: string;
+  /** The body of the wrong kind; null unless given. */
+  wrong?: unknown;
+  /** Requests the fault applies to; one unless given, every one when null. */
+  times?: number | null;
+  /** Reaches the place of the action, once per road. */
+  start: (page: Page) => Promise<void>;
+  /** The shopper's action under the fault; `first` for the first fault of the road. */
+  act: (page: Page, first: boolean) => Promise<void>;
+  /** Texts of success that must not show. */
+  success?: string[];
+  /** What the shopper typed or chose, still there. */
+  kept?: (page: Page) => Promise<void>;
+  /** Back to where the action can run again. */
+  recover?: (page: Page) => Promise<void>;
+}
+
+const errorView = (page: Page) => page.locator('.page-state-view[role=button]:visible');
+const tapErrorView = (page: Page) => errorView(page).first().tap();
+const home = (page: Page) => page.getByRole('tabpanel', { name: '首页' });
+
+const SIMPLE = '57系列直流无刷电机 24V 带驱动器套装';
+
+async function homeLoaded(page: Page) {
+  await expect(home(page).locator('.product-card').first()).toBeVisible();
+}
+
+async function openProduct(page: Page, name: string) {
+  await page.getByText(name, { exact: true }).first().tap();
+  await expect(page.locator('.product-detail').getByRole('heading', { name })).toBeVisible();
+}
+
+async function openCheckout(page: Page) {
+  await page.getByRole('tab', { name: '购物车' }).tap();
+  await page.getByRole('button', { name: /^结算\([1-9]\d*\)$/ }).tap();
+  await expect(page.getByRole('button', { name: '提交订单' })).toBeVisible();
+}
+
+async function openAddressBook(page: Page) {
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('button', { name: '设置' }).tap();
+  await page.getByText('收货地址', { exact: true }).tap();
+  await expect(page.getByRole('listitem')).toHaveCount(2);
+}
+
+async function openOrderTab(page: Page, tab: string) {
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByText('我的订单').tap();
+  await topPage(page).getByRole('tab', { name: tab }).tap();
+}
+
+const orderPane = (page: Page) => topPage(page).locator('.adm-tabs-content > div:visible');
+
+async function pickRegion(page: Page, names: string[]) {
+  await page.getByRole('button', { name: '请选择' }).tap();
+  const picker = page.locator('.adm-cascade-picker, .adm-picker').last();
+  for (const [column, name] of names.entries()) {
+    const wheel = picker.locator('.adm-picker-view-column').nth(column);
+    await wheel.getByText(name, { exact: true }).dispatchEvent('click');
+    await expect(wheel.locator('[data-selected="true"]')).toHaveText(name);
+  }
+  await picker.getByText('确定', { exact: true }).click();
+}
+
+/** An order action behind its "请确认" dialog. */
+async function askedAction(page: Page, button: string) {
+  await orderPane(page).getByRole('button', { name: button }).first().tap();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).tap();
+}
+
+const ROADS: Road[] = [
+  {
+    name: 'the home page',
+    operation: 'GET v1/store/index',
+    start: async () => undefined,
+    act: (page, first) => (first ? startConsented(page) : tapErrorView(page)),
+  },
+  {
+    name: 'a product grid',
+    operation: 'GET v1/products',
+    start: async (page) => {
+      await startConsented(page);
+      await homeLoaded(page);
+    },
+    act: (page, first) =>
+      first ? home(page).getByRole('button', { name: '人气产品' }).tap() : tapErrorView(page),
+  },
+  {
+    name: 'the product page',
+    operation: 'GET v1/products/:id',
+    start: async (page) => {
+      await startConsented(page);
+      await homeLoaded(page);
+    },
+    act: (page, first) =>
+      first ? page.getByText(SIMPLE, { exact: true }).first().tap() : tapErrorView(page),
+  },
+  {
+    name: 'adding to the cart',
+    operation: 'POST v1/cart/add',
+    start: async (page) => {
+      await signIn(page);
+      await openProduct(page, SIMPLE);
+    },
+    act: (page) =>
+      page.locator('.product-bottom-bar').getByRole('button', { name: '加入购物车' }).tap(),
+    success: ['已加入购物车'],
+  },
+  {
+    name: 'the cart',
+    operation: 'GET v1/cart',
+    start: async (page) => {
+      await signIn(page);
+      // The category grid's cart button opens a cart page of its own, which loads anew.
+      await home(page).locator('nav').getByText('电动机', { exact: true }).tap();
+      await expect(topPage(page).getByRole('heading', { name: '产品列表' })).toBeVisible();
+    },
+    act: (page, first) =>
+      first
+        ? topPage(page).getByRole('button', { name: '购物车', exact: true }).tap()
+        : tapErrorView(page),
+  },
+  {
+    name: 'the checkout',
+    operation: 'GET v1/cart/shipping',
+    start: async (page) => {
+      await signIn(page);
+      await page.getByRole('tab', { name: '购物车' }).tap();
+    },
+    act: (page, first) =>
+      first ? page.getByRole('button', { name: /^结算\([1-9]\d*\)$/ }).tap() : tapErrorView(page),
+  },
+  {
+    name: 'choosing the payment method',
+    operation: 'POST v1/cart/payment',
+    start: async (page) => {
+      await signIn(page);
+      await openCheckout(page);
+    },
+    act: (page) => page.getByRole('button', { name: /货到付款/ }).tap(),
+    kept: (page) =>
+      expect(page.getByRole('button', { name: /货到付款/ }).getByLabel('未选')).toBeVisible(),
+  },
+  {
+    name: 'placing the order',
+    operation: 'POST v1/orders',
+    start: async (page) => {
+      await signIn(page);
+      await openCheckout(page);
+      await page.getByPlaceholder('填写留言').fill('请尽快发货');
+    },
+    act: (page) => page.getByRole('button', { name: '提交订单' }).tap(),
+    success: ['支付成功'],
+    kept: async (page) => {
+      await expect(page.getByRole('button', { name: '提交订单' })).toBeVisible();
+      await expect(page.getByPlaceholder('填写留言')).toHaveValue('请尽快发货');
+    },
+  },
+  {
+    name: 'the order list',
+    operation: 'GET v1/orders',
+    // Every tab of the list asks at once.
+    times: null,
+    start: async (page) => {
+      await signIn(page);
+      await page.getByRole('tab', { name: '我的' }).tap();
+      await expect(page.getByText('我的订单')).toBeVisible();
+    },
+    act: (page, first) => (first ? page.getByText('我的订单').tap() : tapErrorView(page)),
+  },
+  {
+    name: 'cancelling an order',
+    operation: 'POST v1/orders/cancel',
+    start: async (page) => {
+      await signIn(page);
+      await openOrderTab(page, '待付款');
+      await expect(orderPane(page).getByRole('button', { name: '取消订单' }).first()).toBeVisible();
+    },
+    act: (page) => askedAction(page, '取消订单'),
+    kept: (page) =>
+      expect(orderPane(page).getByRole('button', { name: '取消订单' }).first()).toBeVisible(),
+  },
+  {
+    name: 'confirming receipt',
+    operation: 'POST v1/orders/confirm',
+    start: async (page) => {
+      await signIn(page);
+      await openOrderTab(page, '待收货');
+      await expect(orderPane(page).getByRole('button', { name: '确认收货' }).first()).toBeVisible();
+    },
+    act: (page) => askedAction(page, '确认收货'),
+    kept: (page) =>
+      expect(orderPane(page).getByRole('button', { name: '确认收货' }).first()).toBeVisible(),
+  },
+  {
+    name: 'saving an address',
+    operation: 'POST v1/customers/address',
+    start: async (page) => {
+      await signIn(page);
+      await openAddressBook(page);
+      await page.getByRole('button', { name: '添加地址' }).tap();
+      await page.getByLabel('收件人 :').fill('王工');
+      await page.getByLabel('手机号 :').fill('13700137000');
+      await pickRegion(page, ['浙江省', '杭州市', '西湖区']);
+      await page.getByLabel('详细地址 :').fill('文三路90号');
+      await page.getByLabel('邮政编码 :').fill('310012');
+    },
+    act: (page) => page.getByRole('button', { name: '保存' }).tap(),
+    kept: async (page) => {
+      await expect(page.getByRole('heading', { name: '添加地址' })).toBeVisible();
+      await expect(page.getByLabel('收件人 :')).toHaveValue('王工');
+      await expect(page.getByLabel('详细地址 :')).toHaveValue('文三路90号');
+    },
+  },
+  {
+    name: 'setting the default address',
+    operation: 'POST v1/customers/address/default',
+    start: async (page) => {
+      await signIn(page);
+      await openAddressBook(page);
+    },
+    act: (page) => page.getByRole('listitem').nth(1).tap(),
+    recover: async (page) => {
+      if (await errorView(page).count()) await tapErrorView(page);
+      await expect(page.getByRole('listitem')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'deleting an address',
+    operation: 'POST v1/customers/delete_address',
+    start: async (page) => {
+      await signIn(page);
+      await openAddressBook(page);
+    },
+    act: (page) => page.getByRole('listitem').nth(1).getByRole('button', { name: '删除' }).tap(),
+    recover: async (page) => {
+      if (await errorView(page).count()) await tapErrorView(page);
+      await expect(page.getByRole('listitem')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'posting a review',
+    operation: 'POST v1/products/reviews',
+    start: async (page) => {
+      await signIn(page);
+      await openOrderTab(page, '待评价');
+      await orderPane(page)
+        .getByRole('article', { name: '订单8202' })
+        .getByRole('button', { name: '评价晒单' })
+        .tap();
+      await page.getByRole('radio', { name: '4星' }).tap();
+      await page.getByRole('textbox', { name: '评价内容' }).fill('运行平稳。');
+    },
+    act: (page) => page.getByRole('button', { name: '提交' }).tap(),
+    success: ['发布评价成功'],
+    kept: (page) =>
+      expect(page.getByRole('textbox', { name: '评价内容' })).toHaveValue('运行平稳。'),
+  },
+  {
+    name: 'a favourite',
+    operation: 'POST v1/customers/favor',
+    start: async (page) => {
+      await signIn(page);
+      await openProduct(page, SIMPLE);
+    },
+    act: (page) => page.locator('.product-detail').getByRole('button', { name: '收藏' }).tap(),
+    kept: (page) =>
+      expect(
+        page.locator('.product-detail').getByRole('button', { name: '收藏' }).locator('img'),
+      ).toHaveAttribute('data-asset', 'favor'),
+  },
+];
+
+const SPINNER_TEXTS = /^(加载中|提交中|添加中|选择中|切换中|支付中|发送中|登录中|保存中|删除中)/;
+
+/** A failure text or an error view, nothing left spinning, no text of success. */
+async function expectTold(page: Page, road: Road) {
+  const told = page
+    .locator('[role=status]:not([data-seen])')
+    .or(errorView(page))
+    .or(page.locator('[role=alertdialog]:visible'));
+  await expect(told.first()).toBeVisible();
+  await expect(page.locator('[role=progressbar]:visible')).toHaveCount(0);
+  await expect(page.getByText(SPINNER_TEXTS).filter({ visible: true })).toHaveCount(0);
+  for (const text of road.success ?? []) await expect(page.getByText(text)).toHaveCount(0);
+  // The next fault must bring a toast of its own.
+  await page
+    .locator('[role=status]')
+    .evaluateAll((toasts) => toasts.forEach((t) => t.setAttribute('data-seen', '')));
+}
+
+/** A refusal signs the shopper out and opens the login page; back from it to the road. */
+async function leaveLoginPage(page: Page) {
+  const login = page.getByRole('button', { name: '微信登录' });
+  if (!(await login.isVisible())) return;
+  await topPage(page).getByRole('button', { name: '返回' }).tap();
+  await expect(login).toHaveCount(0);
+}
+
+async function served(operation: string, since: number) {
+  await expect
+    .poll(async () => (await demoStore.log({ since, operation })).some((e) => e.control))
+    .toBe(true);
+}
+
+test.beforeEach(async () => {
+  await demoStore.reset();
+});
+
+for (const road of ROADS) {
+  test(`${road.name} under faults`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await road.start(page);
+    for (const [i, [fault, setFault]] of FAULTS.entries()) {
+      await test.step(fault, async () => {
+        await demoStore.clearControls();
+        const since = await lastSeq();
+        const times = road.times === null ? undefined : (road.times ?? 1);
+        await setFault(road.operation, road.wrong ?? null, times);
+        await road.act(page, i === 0);
+        await served(road.operation, since);
+        await expectTold(page, road);
+        await leaveLoginPage(page);
+        await road.kept?.(page);
+        expect(errors).toEqual([]);
+        if (i < FAULTS.length - 1) await road.recover?.(page);
+      });
+    }
+  });
+}
