@@ -54,9 +54,13 @@ export const routeTable: RouteTable = {
     ]);
     return withBloc(Menu2xProductListPage, () => new Menu2xProductListBloc());
   }),
-  MyInfomationPage: lazyRoute(() =>
-    import('./page/MyInfomationPage/MyInfomationPage').then((m) => m.MyInfomationPage),
-  ),
+  MyInfomationPage: lazyRoute(async () => {
+    const [{ MyInfomationPage }, { MyInfomationBloc }] = await Promise.all([
+      import('./page/MyInfomationPage/MyInfomationPage'),
+      import('./page/MyInfomationPage/bloc/MyInfomationBloc'),
+    ]);
+    return withBloc(MyInfomationPage, () => new MyInfomationBloc());
+  }),
   LoginWXPage: lazyRoute(() => import('./page/MainLoginPage').then((m) => m.LoginWXPage)),
   LoginPage: lazyRoute(() => import('./page/LoginPage/LoginPage').then((m) => m.LoginPage)),
   ResetPasswdPage: lazyRoute(() =>

@@ -12,13 +12,11 @@ import { Util } from '../widget/util/util';
 import { LoadAssetImage } from '../utils/widget/load_image';
 import { useNavigator, useRoute } from '../widget/navigator/NavigatorView';
 import type { AppNavigator } from '../widget/navigator/navigator';
-import { Api } from '../widget/net/api';
-import { Http } from '../widget/net/http';
+import { Repository } from '../widget/net/repository/repository';
 import { showToast } from '../widget/toast/toast';
 
 import { ReportStyle } from './CPrivacyPolicyPage/ReportStyle';
 import { completeLogin } from './LoginPage/login_completion';
-import { readWeChatLoginReply } from './LoginPage/login_reply';
 import { CCheckItem } from './Widget/CCheckItem';
 import { Colours } from '../widget/res/theme';
 
@@ -58,10 +56,10 @@ export function LoginWXPage() {
       .subscribe((response) => {
         const code = authCodeOf(response);
         if (code === undefined) return;
-        void Http.post(Api.WXLOGIN_SYSTEM_URL, { app_code: code }).then((result) => {
-          const input = readWeChatLoginReply(result.data);
-          if (!input || !alive) return;
-          completeLogin(storeRef.current, input);
+        void Repository.loginByWeChat(code).then((outcome) => {
+          // A refused exchange (a cancelled authorisation) logs nobody in and says nothing.
+          if (!outcome.ok || !alive) return;
+          completeLogin(storeRef.current, outcome.value);
           route.pop();
         });
       });

@@ -138,7 +138,7 @@ describe('the address book', () => {
       const target = row('张三');
       fireEvent.click(control ? within(target).getByText(control) : target);
       await settle();
-      expect(set).toHaveBeenCalledWith({ id: '0', zav_token: 'tok' });
+      expect(set).toHaveBeenCalledWith({ id: '0' });
       expect(closed()?.value).toBe(chosen);
     },
   );

@@ -136,7 +136,6 @@ describe('the address form', () => {
       ['billing_country', 'CN'],
       // "广东" is contained too and comes later in the service's list.
       ['billing_state', 'CN99'],
-      ['zav_token', 'tok'],
     ]);
     expect(nav.routes).toHaveLength(1);
     expect(savedCallback).toHaveBeenCalledTimes(1);
@@ -158,7 +157,6 @@ describe('the address form', () => {
       ['billing_postcode', '310000'],
       ['billing_country', 'CN'],
       ['billing_state', 'CN12'],
-      ['zav_token', 'tok'],
     ]);
   });
 

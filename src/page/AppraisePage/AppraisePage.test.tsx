@@ -113,7 +113,6 @@ describe('writing a review', () => {
       line_item_id: '31',
       comment: '',
       rating: '0.0',
-      zav_token: 'tok',
     });
     expect(screen.getByText('发布评价成功')).toBeInTheDocument();
     expect(nav.routes.map((r) => r.name)).toEqual(['orders']);
@@ -183,8 +182,8 @@ describe('writing a review', () => {
     await addPhotos('blob:a', 'blob:b');
     await submit();
     expect(upload.mock.calls).toEqual([
-      [{ zav_token: 'tok', comment_id: '55' }, 'blob:a'],
-      [{ zav_token: 'tok', comment_id: '55' }, 'blob:b'],
+      [{ comment_id: '55' }, 'blob:a'],
+      [{ comment_id: '55' }, 'blob:b'],
     ]);
     expect(screen.getByText('发布评价成功')).toBeInTheDocument();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -12,18 +12,16 @@ import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { AppNavigator } from '../../widget/navigator/navigator';
 import { NavigatorView } from '../../widget/navigator/NavigatorView';
 import { Api } from '../../widget/net/api';
-import { Http } from '../../widget/net/http';
 import { ProductModel } from '../../widget/net/model/ProductModel';
-import { FAILURE_TEXTS, ServiceError } from '../../widget/net/net_error';
-import { Repository } from '../../widget/net/repository/repository';
-import { ResultData } from '../../widget/net/result_data';
+import { FAILURE_TEXTS } from '../../widget/net/net_error';
+import { serveStore } from '../../widget/net/testing/serve_store';
+import type { Answer, SeenRequest } from '../../widget/net/testing/store_server';
 import { currentToast, dismissToast } from '../../widget/toast/toast';
 import { ToastUtils } from '../../utils/widget/toast/toast_utils';
 import { AppEvents, EventBus } from '../../widget/util/event_bus';
 
 import { CheckCartBloc } from './bloc/CheckCartBloc';
 import { CheckCartPage } from './CheckCartPage';
-import { CheckCartAddress } from './model/check_cart_entity';
 
 function view({ shipping = 'flat_rate:1', payment = 'cod', applied = 0, valid = 3 } = {}) {
   return {
@@ -62,7 +60,7 @@ function view({ shipping = 'flat_rate:1', payment = 'cod', applied = 0, valid = 
   };
 }
 
-const ADDRESS = new CheckCartAddress().fromJson({
+const ADDRESS = {
   billing_first_name: '张三',
   billing_phone: '13800138000',
   billing_country: { id: 'CN', label: '中国' },
@@ -70,14 +68,29 @@ const ADDRESS = new CheckCartAddress().fromJson({
   billing_city: '朝阳区',
   billing_address_1: '建国路1号',
   billing_postcode: '100000',
+  default: true,
+};
+
+/** What the store answers, by "METHOD path"; a function answers per request. */
+let answers: Record<string, Answer | ((request: SeenRequest) => Answer)>;
+const store = serveStore((request) => {
+  const answer = answers[`${request.method} ${request.path}`];
+  if (typeof answer === 'function') return answer(request);
+  return answer ?? { body: {} };
 });
-ADDRESS.isDefault = true;
+const sent = (method: string, path: string) =>
+  store.server.requests.filter((r) => r.method === method && r.path === path);
+const orders = () => sent('POST', 'v1/orders');
 
 let events: string[];
 let banners: string[];
 let wxInstalled: boolean;
 
 beforeEach(() => {
+  answers = {
+    'POST v1/orders': { body: { order_id: 901, result: 'success' } },
+    'GET v1/wxpayment': { body: WX },
+  };
   events = [];
   banners = [];
   vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation((text) => void banners.push(text));
@@ -111,26 +124,14 @@ afterEach(() => {
   Api.authMgr.token = null;
 });
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
 async function openCheckout({
   answer = view(),
-  addresses = [ADDRESS],
+  addresses = [ADDRESS] as object[],
   isBuyNow = false,
   product = undefined as ProductModel | undefined,
 } = {}) {
-  const load = vi
-    .spyOn(Repository, 'getCheckCartData')
-    .mockResolvedValue(new ResultData(answer, true, 200));
-  vi.spyOn(Repository, 'getAddressList').mockResolvedValue(addresses);
-  const post = vi
-    .spyOn(Http, 'post')
-    .mockResolvedValue(new ResultData({ order_id: 901, result: 'success' }, true, 200));
-  vi.spyOn(Http, 'get').mockResolvedValue(new ResultData(WX, true, 200));
+  answers['GET v1/cart/shipping'] ??= { body: answer };
+  answers['GET v1/customers/address'] = { body: { addresses } };
   const nav = new AppNavigator();
   void nav.push(() => <p>购物车</p>, { name: 'cart' });
   void nav.push(
@@ -146,15 +147,23 @@ async function openCheckout({
     ),
     { name: 'checkout' },
   );
-  const store = createAppStore(new UserInfoBean('1', '张三', 'tok', null, null, true));
+  const app = createAppStore(new UserInfoBean('1', '张三', 'tok', null, null, true));
   render(
-    <Provider store={store}>
+    <Provider store={app}>
       <NavigatorView nav={nav} />
     </Provider>,
   );
-  await settle();
-  return { nav, load, post };
+  await screen.findByText('冲击钻');
+  await waitFor(() => expect(sent('GET', 'v1/customers/address')).toHaveLength(1));
+  if (addresses.length > 0) await screen.findByText('张三 13800138000');
+  return { nav };
 }
+
+/** The order request has been answered once its dialog has gone. */
+const submitted = async () => {
+  await waitFor(() => expect(orders().length).toBeGreaterThan(0));
+  await waitFor(() => expect(screen.queryByText('提交中...')).not.toBeInTheDocument());
+};
 
 const WX = {
   appid: 'wx1',
@@ -169,8 +178,7 @@ const WX = {
 const rowValues = () =>
   [...document.querySelectorAll('.check-row-value')].map((el) => el.textContent);
 const submit = () => fireEvent.click(screen.getByRole('button', { name: '提交订单' }));
-const form = (post: { mock: { calls: unknown[][] } }) =>
-  post.mock.calls[0][1] as Record<string, string>;
+const form = (request: SeenRequest) => Object.fromEntries(request.form);
 
 describe('the checkout view', () => {
   it('shows the lines, the default address, shipping, coupons, payment and totals', async () => {
@@ -189,64 +197,83 @@ describe('the checkout view', () => {
   });
 
   it('asks for an address when the book has no default one', async () => {
-    const { post } = await openCheckout({ addresses: [] });
+    await openCheckout({ addresses: [] });
     expect(screen.getByText('选择收货地址')).toBeInTheDocument();
     expect(screen.queryByText('优惠:¥5.0')).not.toBeInTheDocument();
     submit();
-    await settle();
     expect(banners).toEqual(['请添写收货地址']);
-    expect(post).not.toHaveBeenCalled();
+    expect(orders()).toEqual([]);
   });
 
   it('shows the error view when the view cannot load, and loads again on a tap', async () => {
-    vi.spyOn(Repository, 'getCheckCartData').mockRejectedValueOnce(
-      new ServiceError('status', {}, 500),
+    let loads = 0;
+    answers['GET v1/cart/shipping'] = () =>
+      (loads += 1) === 1 ? { status: 500, body: {} } : { body: view() };
+    answers['GET v1/customers/address'] = { body: { addresses: [ADDRESS] } };
+    const nav = new AppNavigator();
+    void nav.push(() => (
+      <BlocProvider bloc={new CheckCartBloc()}>
+        <CheckCartPage isBuyNow={false} />
+      </BlocProvider>
+    ));
+    render(
+      <Provider store={createAppStore(new UserInfoBean('1', '张三', 'tok', null, null, true))}>
+        <NavigatorView nav={nav} />
+      </Provider>,
     );
-    await openCheckout();
-    expect(screen.getByText('服务器异常,请稍后再试!')).toBeInTheDocument();
-    fireEvent.click(screen.getByText('服务器异常,请稍后再试!'));
-    await settle();
-    expect(screen.getByText('冲击钻')).toBeInTheDocument();
+    fireEvent.click(await screen.findByText(FAILURE_TEXTS.status));
+    expect(await screen.findByText('冲击钻')).toBeInTheDocument();
   });
 
   it('sends the chosen shipping method and shows the answer', async () => {
     const { nav } = await openCheckout();
-    const ship = vi
-      .spyOn(Repository, 'setShippingMethod')
-      .mockResolvedValue(new ResultData(view({ shipping: 'flat_rate:2' }), true, 200));
+    answers['POST v1/cart/shipping'] = { body: view({ shipping: 'flat_rate:2' }) };
     fireEvent.click(screen.getByRole('button', { name: /配送方式/ }));
     const sheet = within(screen.getByRole('dialog'));
     fireEvent.click(sheet.getByText('顺丰'));
-    await settle();
-    expect(ship.mock.calls[0][0]).toMatchObject({ shipping_method: 'flat_rate:2' });
+    await waitFor(() => expect(rowValues()[0]).toBe('顺丰\u300020.0¥'));
+    expect(form(sent('POST', 'v1/cart/shipping')[0])).toMatchObject({
+      shipping_method: 'flat_rate:2',
+      zav_token: 'tok',
+    });
     expect(nav.top?.name).toBe('checkout');
-    expect(rowValues()[0]).toBe('顺丰\u300020.0¥');
   });
 });
 
 describe('placing the order', () => {
   it('posts the cart order without "buynow", then the cart events, and never twice', async () => {
-    const { post } = await openCheckout();
+    // A method the app does not pay with leaves the checkout on screen after the order.
+    const { nav } = await openCheckout({ answer: view({ payment: 'bacs' }) });
     submit();
     submit();
-    await settle();
-    expect(post).toHaveBeenCalledOnce();
-    expect(post.mock.calls[0][0]).toBe('v1/orders');
-    expect(form(post)).toMatchObject({
-      _wpnonce: 'nonce1',
-      shipping_method: 'flat_rate:1',
-      payment_method: 'cod',
-    });
-    expect(form(post)).not.toHaveProperty('buynow');
+    await submitted();
+    expect(orders()).toHaveLength(1);
+    expect(orders()[0].form).toEqual([
+      ['terms', 'true'],
+      ['_wpnonce', 'nonce1'],
+      ['billing_first_name', '张三'],
+      ['billing_phone', '13800138000'],
+      ['billing_country', 'CN'],
+      ['billing_state', 'CN2'],
+      ['billing_city', '朝阳区'],
+      ['billing_address_1', '建国路1号'],
+      ['billing_postcode', '100000'],
+      ['zav_token', 'tok'],
+      ['order_comments', ''],
+      ['form_id', 'the formId is a mock one'],
+      ['shipping_method', 'flat_rate:1'],
+      ['payment_method', 'bacs'],
+    ]);
     expect(events).toEqual([
       AppEvents.ClearCartList,
       AppEvents.ClearMainTabCartList,
       AppEvents.UpdateCartList,
       AppEvents.UpdateMainTabCartList,
     ]);
+    // A further tap shows the order placed instead of placing another.
     submit();
-    await settle();
-    expect(post).toHaveBeenCalledOnce();
+    await waitFor(() => expect(nav.routes.map((r) => r.name)).not.toContain('checkout'));
+    expect(orders()).toHaveLength(1);
   });
 
   it('sends "buynow" for a direct buy and keeps the product on every reload', async () => {
@@ -255,11 +282,16 @@ describe('placing the order', () => {
       type: 'simple',
       name: '无刷电机',
     });
-    const { post, load } = await openCheckout({ isBuyNow: true, product });
+    await openCheckout({ isBuyNow: true, product, answer: view({ payment: 'bacs' }) });
     submit();
-    await settle();
-    expect(form(post).buynow).toBe('true');
-    expect(load.mock.calls[0]).toEqual([true, product, 103, 1]);
+    await submitted();
+    expect(form(orders()[0]).buynow).toBe('true');
+    expect(sent('GET', 'v1/cart/shipping')[0].queryPairs).toEqual(
+      expect.arrayContaining([
+        ['product_id', '103'],
+        ['quantity', '1'],
+      ]),
+    );
   });
 
   it.each([['false'], [undefined as unknown as string]])(
@@ -267,11 +299,10 @@ describe('placing the order', () => {
     async (shipping) => {
       const answer = view();
       answer.shipping.chosen_method = shipping;
-      const { post, nav } = await openCheckout({ answer });
+      const { nav } = await openCheckout({ answer });
       submit();
-      await settle();
-      expect(banners).toEqual(['请选择配送方式']);
-      expect(post).not.toHaveBeenCalled();
+      await waitFor(() => expect(banners).toEqual(['请选择配送方式']));
+      expect(orders()).toEqual([]);
       fireEvent.click(screen.getByRole('button', { name: '返回' }));
       expect(events).toEqual([]);
       expect(nav.top?.name).toBe('cart');
@@ -280,23 +311,32 @@ describe('placing the order', () => {
 
   it('asks for WeChat before an order paid by "wxapay"', async () => {
     wxInstalled = false;
-    const { post } = await openCheckout({ answer: view({ payment: 'wxapay' }) });
+    await openCheckout({ answer: view({ payment: 'wxapay' }) });
     submit();
-    await settle();
-    expect(currentToast()?.text).toBe('未检测到微信app');
-    expect(post).not.toHaveBeenCalled();
+    await waitFor(() => expect(currentToast()?.text).toBe('未检测到微信app'));
+    expect(orders()).toEqual([]);
   });
 
-  it('shows an answer without an order as a failure, and lets the shopper try again', async () => {
-    const { post } = await openCheckout();
-    post.mockResolvedValueOnce(new ResultData(null, false, 666));
+  it.each([
+    ['an answer without an order', { body: {} }, FAILURE_TEXTS.badRecord],
+    ['a dropped connection', { drop: true }, FAILURE_TEXTS.noAnswer],
+    ['an error status', { status: 500, body: {} }, FAILURE_TEXTS.status],
+    ['a body cut short', { body: '{"order_id": 9' }, FAILURE_TEXTS.badRecord],
+    [
+      'the refusal of an order of the same cart placed elsewhere',
+      { body: { result: 'failure', messages: '页面已过期，请返回重新结算', refresh: false } },
+      '页面已过期，请返回重新结算',
+    ],
+    ['a refusal', { body: { success: false, errors: ['请先登录'] } }, '请先登录'],
+  ])('says why for %s, and lets the shopper try again', async (_name, answer, text) => {
+    await openCheckout({ answer: view({ payment: 'bacs' }) });
+    answers['POST v1/orders'] = answer as Answer;
     submit();
-    await settle();
-    expect(currentToast()?.text).toBe(FAILURE_TEXTS.refusal);
-    expect(screen.queryByText('提交中...')).not.toBeInTheDocument();
+    await submitted();
+    expect(currentToast()?.text).toBe(text);
+    answers['POST v1/orders'] = { body: { order_id: 901, result: 'success' } };
     submit();
-    await settle();
-    expect(post).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(orders()).toHaveLength(2));
   });
 });
 
@@ -305,21 +345,18 @@ describe('paying from the checkout', () => {
     ['cash on delivery of an order with a status', 'cod', { status: 'processing' }, 'success'],
     ['an order the store refused', 'cod', undefined, 'failure'],
   ])('%s replaces the checkout by the order detail', async (_name, payment, order, result) => {
-    const { nav, post } = await openCheckout({ answer: view({ payment }) });
-    post.mockResolvedValueOnce(new ResultData({ order_id: 901, result }, true, 200));
-    vi.spyOn(Http, 'get').mockResolvedValue(new ResultData(order ?? {}, true, 200));
-    vi.spyOn(Repository, 'getOrderInfo').mockReturnValue(new Promise(() => {}));
+    answers['POST v1/orders'] = { body: { order_id: 901, result } };
+    answers['GET v1/orders/901'] = { body: order ?? {} };
+    const { nav } = await openCheckout({ answer: view({ payment }) });
     submit();
-    await settle();
-    expect(nav.routes.map((r) => r.name)).not.toContain('checkout');
+    await waitFor(() => expect(nav.routes.map((r) => r.name)).not.toContain('checkout'));
     expect(nav.routes.length).toBe(2);
   });
 
   it('shows "支付失败" for a cancelled WeChat payment; its cross leaves and reminds', async () => {
     const { nav } = await openCheckout({ answer: view({ payment: 'kiv_app_wxpay' }) });
     submit();
-    await settle();
-    const alert = screen.getByRole('alertdialog', { name: '支付失败' });
+    const alert = await screen.findByRole('alertdialog', { name: '支付失败' });
     expect(alert).toHaveTextContent('\u0008支付失败，请重新支付！');
     events.length = 0;
     fireEvent.click(within(alert).getByRole('button', { name: '关闭' }));
@@ -335,12 +372,38 @@ describe('paying from the checkout', () => {
   });
 
   it('shows "支付成功" for a paid Alipay order, without a close button', async () => {
+    answers['GET v1/alipayment'] = { body: JSON.stringify('order=1&sign=x') };
     await openCheckout({ answer: view({ payment: 'kiv_app_alipay' }) });
-    vi.spyOn(Http, 'get').mockResolvedValue(new ResultData('order=1&sign=x', true, 200));
     submit();
-    await settle();
-    const alert = screen.getByRole('alertdialog', { name: '支付成功' });
+    const alert = await screen.findByRole('alertdialog', { name: '支付成功' });
     expect(within(alert).queryByRole('button', { name: '关闭' })).not.toBeInTheDocument();
     expect(within(alert).getByRole('button', { name: '查看订单详情' })).toBeInTheDocument();
+  });
+
+  const failures: [string, Answer, string][] = [
+    ['a refusal', { body: { success: false, errors: ['订单不存在'] } }, '订单不存在'],
+    ['an error status', { status: 500, body: {} }, FAILURE_TEXTS.status],
+    ['a dropped connection', { drop: true }, FAILURE_TEXTS.noAnswer],
+    ['an unreadable answer', { body: '{"appid": "wx' }, FAILURE_TEXTS.badRecord],
+    ['an answer of the wrong kind', { body: 12 }, FAILURE_TEXTS.badRecord],
+  ];
+  describe.each([
+    ['kiv_app_wxpay', 'GET v1/wxpayment'],
+    ['kiv_app_alipay', 'GET v1/alipayment'],
+    ['cod', 'GET v1/orders/901'],
+  ])('paid by %s', (payment, operation) => {
+    it.each(failures)(
+      'after %s says why and shows the unpaid order instead of the checkout',
+      async (_name, answer, text) => {
+        answers[operation] = answer;
+        const { nav } = await openCheckout({ answer: view({ payment }) });
+        submit();
+        await waitFor(() => expect(nav.routes.map((r) => r.name)).not.toContain('checkout'));
+        expect(nav.routes.length).toBe(2);
+        expect(currentToast()?.text).toBe(text);
+        expect(orders()).toHaveLength(1);
+        expect(screen.queryByText('提交中...')).not.toBeInTheDocument();
+      },
+    );
   });
 });

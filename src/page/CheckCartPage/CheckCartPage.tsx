@@ -14,27 +14,17 @@ import { BaseState, usePageFrame } from '../../widget/base/widget/BaseWidget';
 import { CustomAppbar } from '../../widget/CAppBar';
 import type { AppNavigator, Route } from '../../widget/navigator/navigator';
 import { useNavigator, useRoute } from '../../widget/navigator/NavigatorView';
-import { Api } from '../../widget/net/api';
-import { Http } from '../../widget/net/http';
 import type { ProductModel } from '../../widget/net/model/ProductModel';
 import { showBottomToast, showToast } from '../../widget/toast/toast';
 import { AppEvents, EventBus } from '../../widget/util/event_bus';
-import { weChat } from '../../platform/wechat';
 import { attributeText } from '../CartListPage/cart_totals';
-import { PaymentMethod, payOrder } from '../Order/payment';
+import { payOrder } from '../Order/payment';
 import type { PaymentUi } from '../Order/payment';
 import { showPayResultAlert } from '../Order/PayResultAlert';
 import { ProductDetailPageEnum } from '../ProductDetailPage/ProductDetailPageEnum';
 
-import { CheckCartBloc } from './bloc/CheckCartBloc';
-import {
-  couponRowText,
-  hasShippingMethod,
-  moneyText,
-  orderForm,
-  shippingRowText,
-  subtotal,
-} from './check_cart_view';
+import { CheckCartBloc, postCartEvents } from './bloc/CheckCartBloc';
+import { couponRowText, moneyText, shippingRowText, subtotal } from './check_cart_view';
 import type {
   CartCheckModel,
   CheckCartPaymentMethods,
@@ -43,7 +33,6 @@ import type {
 } from './model/check_cart_entity';
 import { openAddressBook, replaceWithOrderInfo } from './open_neighbours';
 import type { OrderInfoStyle } from './open_neighbours';
-import { FAILURE_TEXTS } from '../../widget/net/net_error';
 import { Colours } from '../../widget/res/theme';
 
 const PINK = Colours.pink;
@@ -53,14 +42,6 @@ export interface CheckCartPageProps {
   product?: ProductModel;
   productId?: number;
   quantity?: number;
-}
-
-function postCartEvents(): void {
-  const bus = EventBus.instance;
-  bus.commit(AppEvents.ClearCartList, '');
-  bus.commit(AppEvents.ClearMainTabCartList, '');
-  bus.commit(AppEvents.UpdateCartList, '');
-  bus.commit(AppEvents.UpdateMainTabCartList, '');
 }
 
 function Check({ on }: { on: boolean }) {
@@ -303,12 +284,7 @@ export function CheckCartPage({ isBuyNow, product, productId, quantity }: CheckC
   const model = useStream(bloc.checkCartStream, undefined);
   useStream(bloc.addressStream, undefined);
   const [note, setNote] = useState('');
-  const state = useRef({
-    orderId: undefined as string | undefined,
-    orderPlaced: false,
-    submitting: false,
-    alive: true,
-  });
+  const state = useRef({ alive: true });
 
   const load = () => void bloc.getCheckCartData(isBuyNow, productId, quantity, { product });
   useEffect(() => {
@@ -323,7 +299,7 @@ export function CheckCartPage({ isBuyNow, product, productId, quantity }: CheckC
   }, [bloc]);
 
   const _showOrderInfo = (style: OrderInfoStyle) => {
-    const orderId = state.current.orderId;
+    const orderId = bloc.orderId;
     if (orderId === undefined) return;
     replaceWithOrderInfo(nav, route, orderId, style);
   };
@@ -361,82 +337,50 @@ export function CheckCartPage({ isBuyNow, product, productId, quantity }: CheckC
       });
     },
     showOrder: () => _showOrderInfo('success'),
+    // The order exists now: never leave the shopper on a checkout for it.
+    showUnpaid: (reason) => {
+      frame.hidenTextDialog(dialog);
+      showBottomToast(reason);
+      _showOrderInfo('success');
+    },
     centreToast: (text) => showToast(text),
     bottomToast: (text) => showBottomToast(text),
     isAlive: () => state.current.alive && route.isActive,
   });
 
   const _submitOrder = async () => {
-    const s = state.current;
-    const current = bloc.currentModel;
-    const address = bloc.currentAddress;
-    if (!address) {
+    if (!bloc.currentAddress) {
       ToastUtils.showCustomToast('请添写收货地址', nav);
       return;
     }
-    if (s.orderPlaced) {
+    if (bloc.orderPlaced) {
       _showOrderInfo('success');
       return;
     }
-    // The dialog opens a tick later; this stops a second tap in between from ordering twice.
-    if (s.submitting || !current) return;
-    s.submitting = true;
+    // The dialog opens a tick later; the bloc turns down a second tap in between.
+    if (bloc.submitting || !bloc.currentModel) return;
     const dialog = frame.showTextDialog('提交中...');
-    try {
-      const shippingMethod = current.shipping?.chosenMethod;
-      if (!hasShippingMethod(shippingMethod)) {
+    const outcome = await bloc.submitOrder(note, isBuyNow);
+    switch (outcome.kind) {
+      case 'noShipping':
         ToastUtils.showCustomToast('请选择配送方式', nav);
         frame.hidenTextDialog(dialog);
         return;
-      }
-      const paymentMethod = current.payment?.chosenMethod;
-      const form = orderForm({
-        wpnonce: current.cart?.sWpnonce,
-        address,
-        token: Api.authMgr.token,
-        note,
-        shippingMethod: shippingMethod ?? '',
-        paymentMethod,
-        isBuyNow,
-      });
-      if (paymentMethod === PaymentMethod.WeChatThenAlipay) {
-        const installed = await weChat()
-          .isInstalled()
-          .catch(() => false);
-        if (!installed) {
-          showBottomToast('未检测到微信app');
-          frame.hidenTextDialog(dialog);
-          return;
-        }
-      }
-      const answer = await Http.post(Api.SUBMIT_ORDER_DATA, form);
-      const body = answer.data;
-      if (
-        !answer.isSuccess ||
-        !isJsonObject(body) ||
-        body.order_id === undefined ||
-        body.order_id === null
-      ) {
-        // No order came back: nothing was placed, so the shopper may try again.
+      case 'noWeChat':
+        showBottomToast('未检测到微信app');
         frame.hidenTextDialog(dialog);
-        showToast(
-          isJsonObject(body) && typeof body.message === 'string'
-            ? body.message
-            : FAILURE_TEXTS.refusal,
-        );
         return;
-      }
-      s.orderId = textForm(body.order_id);
-      if (body.result === 'failure') {
+      case 'failed':
         frame.hidenTextDialog(dialog);
-        _showOrderInfo('orderList');
-      } else {
-        void payOrder(paymentMethod, s.orderId, paymentUi(dialog));
-      }
-      s.orderPlaced = true;
-      postCartEvents();
-    } finally {
-      s.submitting = false;
+        showToast(outcome.message);
+        return;
+      case 'placed':
+        if (outcome.order.refused) {
+          frame.hidenTextDialog(dialog);
+          _showOrderInfo('orderList');
+        } else {
+          void payOrder(outcome.paymentMethod, outcome.order.orderId, paymentUi(dialog));
+        }
     }
   };
 
@@ -464,7 +408,7 @@ export function CheckCartPage({ isBuyNow, product, productId, quantity }: CheckC
   };
 
   const onBack = () => {
-    if (state.current.orderPlaced) postCartEvents();
+    if (bloc.orderPlaced) postCartEvents();
     NavigatorUtils.unfocus();
     route.pop();
   };

@@ -111,7 +111,6 @@ describe('the order form', () => {
   const input = {
     wpnonce: 'n1',
     address,
-    token: 'tok',
     note: '请尽快发货',
     shippingMethod: 'flat_rate:2',
     paymentMethod: 'cod',
@@ -128,7 +127,6 @@ describe('the order form', () => {
       'billing_city',
       'billing_address_1',
       'billing_postcode',
-      'zav_token',
       'order_comments',
       'form_id',
       'shipping_method',

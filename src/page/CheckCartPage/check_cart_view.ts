@@ -78,14 +78,13 @@ export function hasShippingMethod(chosen: string | undefined): boolean {
 export interface OrderFormInput {
   wpnonce: string | undefined;
   address: CheckCartAddress;
-  token: string | null;
   note: string;
   shippingMethod: string;
   paymentMethod: string | undefined;
   isBuyNow: boolean;
 }
 
-/** The form of "v1/orders", every value as text, in the order the store reads it. */
+/** The form of "v1/orders", every value as text, in the order the store reads it; the net layer adds the token before the note. */
 export function orderForm(input: OrderFormInput): Record<string, string> {
   const a = input.address;
   const form: Record<string, string> = {
@@ -98,7 +97,6 @@ export function orderForm(input: OrderFormInput): Record<string, string> {
     billing_city: a.billingCity ?? '',
     billing_address_1: a.billingAddress1 ?? '',
     billing_postcode: a.billingPostcode ?? '',
-    zav_token: input.token ?? '',
     order_comments: input.note,
     form_id: 'the formId is a mock one',
     shipping_method: input.shippingMethod,

@@ -1,18 +1,18 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { loadFixture } from '../../../fixtures/load_fixture';
 import { UserInfoBean } from '../../domain/UserInfoBean';
-import { Coupon } from '../../model/coupon';
 import { createAppStore } from '../../state/store';
 import { ToastUtils } from '../../utils/widget/toast/toast_utils';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { AppNavigator } from '../../widget/navigator/navigator';
 import { NavigatorView } from '../../widget/navigator/NavigatorView';
-import { FAILURE_TEXTS, ServiceError } from '../../widget/net/net_error';
-import { Repository } from '../../widget/net/repository/repository';
-import { ResultData } from '../../widget/net/result_data';
+import { Api } from '../../widget/net/api';
+import { FAILURE_TEXTS } from '../../widget/net/net_error';
+import { serveStore } from '../../widget/net/testing/serve_store';
+import type { Answer } from '../../widget/net/testing/store_server';
 import * as login from '../openLoginPage';
 
 import { FreeAccountCouponBloc } from './bloc/FreeAccountCouponBloc';
@@ -20,19 +20,19 @@ import { FreeAccountCoupon } from './FreeAccountCoupon';
 
 type Json = Record<string, unknown>;
 
-function coupon(changes: Json) {
+/** One coupon of the centre as the store sends it. */
+function coupon(changes: Json): Json {
   const [first] = loadFixture('store_coupons') as Json[];
-  return Coupon.fromJsonMap({ ...first, ...changes });
+  return { ...first, ...changes };
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
+let answers: Record<string, Answer>;
+const store = serveStore((request) => answers[request.path] ?? { body: {} });
+const takes = () => store.server.requests.filter((r) => r.path === 'v1/customers/coupon');
+const loads = () => store.server.requests.filter((r) => r.path === 'v1/store/coupons');
 
-async function open(coupons: Coupon[], isLogin = true) {
-  const load = vi.spyOn(Repository, 'getCouponsData').mockResolvedValue(coupons);
+async function open(coupons: Json[], isLogin = true) {
+  answers['v1/store/coupons'] = { body: coupons };
   const nav = new AppNavigator();
   void nav.push(() => (
     <BlocProvider bloc={new FreeAccountCouponBloc()}>
@@ -44,13 +44,29 @@ async function open(coupons: Coupon[], isLogin = true) {
       <NavigatorView nav={nav} />
     </Provider>,
   );
-  await waitFor(() => expect(load).toHaveBeenCalled());
-  await settle();
-  return { nav, load };
+  await waitFor(() => expect(loads()).toHaveLength(1));
+  await waitFor(() => expect(document.querySelector('.adm-spin-loading')).toBeNull());
+  return { nav };
 }
 
-beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => vi.restoreAllMocks());
+/** Takes the one coupon shown, tapping twice, and waits for the tip. */
+async function takeTwice() {
+  const button = await screen.findByRole('button', { name: '立即领取' });
+  fireEvent.click(button);
+  fireEvent.click(button);
+  await screen.findByText('提示');
+  await waitFor(() => expect(screen.queryByText('领取中...')).not.toBeInTheDocument());
+}
+
+beforeEach(() => {
+  answers = {};
+  Api.authMgr.token = 'tok';
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  Api.authMgr.token = null;
+});
 
 describe('the coupon centre', () => {
   it.each([
@@ -60,61 +76,66 @@ describe('the coupon centre', () => {
     [{ is_expired: true, is_receive_limit_reached: true }, '已过期'],
   ])('a coupon %j is labelled "%s"', async (flags, label) => {
     await open([coupon(flags)]);
-    expect(screen.getByRole('button', { name: label })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: label })).toBeInTheDocument();
   });
 
   it.each([
     [{ is_expired: true }, '优惠卷已过期'],
     [{ is_receive_limit_reached: true }, '优惠卷已领取'],
   ])('a tap on %j says "%s" and takes nothing', async (flags, text) => {
-    const take = vi.spyOn(Repository, 'takeCoupon');
     // The top banner is app-wide, one at a time: watch what is asked of it.
     const banner = vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation(() => undefined);
     await open([coupon(flags)]);
-    fireEvent.click(screen.getByRole('button', { name: /已过期|已抢光/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /已过期|已抢光/ }));
     expect(banner).toHaveBeenCalledWith(text, expect.anything());
-    expect(take).not.toHaveBeenCalled();
+    expect(takes()).toEqual([]);
   });
 
   it('sends a shopper who is not signed in to the login page', async () => {
     const openLogin = vi.spyOn(login, 'openLoginPage').mockImplementation(() => undefined);
-    const take = vi.spyOn(Repository, 'takeCoupon');
     await open([coupon({ is_expired: true })], false);
-    fireEvent.click(screen.getByRole('button', { name: '已过期' }));
+    fireEvent.click(await screen.findByRole('button', { name: '已过期' }));
     expect(openLogin).toHaveBeenCalled();
-    expect(take).not.toHaveBeenCalled();
+    expect(takes()).toEqual([]);
   });
 
   it.each([
     [{ message: '领取成功啦' }, '领取成功啦'],
     [{ success: true }, '领取成功'],
   ])('a take answered %j shows "%s", sent once for a double tap', async (body, text) => {
-    const take = vi
-      .spyOn(Repository, 'takeCoupon')
-      .mockResolvedValue(new ResultData(body, true, 200));
+    answers['v1/customers/coupon'] = { body };
     await open([coupon({})]);
-    const button = screen.getByRole('button', { name: '立即领取' });
-    fireEvent.click(button);
-    fireEvent.click(button);
-    await settle();
-    expect(take).toHaveBeenCalledTimes(1);
-    expect(take).toHaveBeenCalledWith('lc30');
+    await takeTwice();
+    expect(takes()).toHaveLength(1);
+    expect(takes()[0].form).toEqual([
+      ['zav_token', 'tok'],
+      ['code', 'lc30'],
+    ]);
     expect(screen.getByText(text)).toBeInTheDocument();
-    expect(screen.queryByText('领取中...')).not.toBeInTheDocument();
   });
 
-  it('never calls a failed take a success', async () => {
-    vi.spyOn(Repository, 'takeCoupon').mockRejectedValue(new ServiceError('status', null, 500));
+  it.each([
+    ['a refusal', { body: { success: false, errors: ['请先登录'] } }, '请先登录'],
+    [
+      'a refusal with an error status',
+      { status: 400, body: { code: 'coupon_sold_out', message: '优惠券已抢光' } },
+      '优惠券已抢光',
+    ],
+    ['an error status', { status: 500, body: null }, FAILURE_TEXTS.status],
+    ['a dropped connection', { drop: true }, FAILURE_TEXTS.noAnswer],
+    ['a body cut short', { body: '{"message": "领' }, FAILURE_TEXTS.badRecord],
+    ['a body of null', { body: null }, FAILURE_TEXTS.badRecord],
+  ])('never calls %s a success, and says why', async (_name, answer, text) => {
+    answers['v1/customers/coupon'] = answer as Answer;
     await open([coupon({})]);
-    fireEvent.click(screen.getByRole('button', { name: '立即领取' }));
-    await settle();
-    expect(screen.getByText(FAILURE_TEXTS.refusal)).toBeInTheDocument();
+    await takeTwice();
+    expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryByText('领取成功')).not.toBeInTheDocument();
   });
 
   it('shows the empty view for no coupons, and reloads the whole list on pull-up', async () => {
-    const { load } = await open([]);
-    expect(screen.getByText('暂无数据')).toBeInTheDocument();
-    expect(load).toHaveBeenCalled();
+    await open([]);
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(loads()).toHaveLength(1);
   });
 });

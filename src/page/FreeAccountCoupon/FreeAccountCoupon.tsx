@@ -15,8 +15,7 @@ import { CouponBand, CouponValue } from '../MyCouponManagerPage/view/CouponCard'
 import { openLoginPage } from '../openLoginPage';
 
 import { FreeAccountCouponBloc } from './bloc/FreeAccountCouponBloc';
-import { couponState, takeMessage } from './coupon_state';
-import { FAILURE_TEXTS } from '../../widget/net/net_error';
+import { couponState } from './coupon_state';
 import { Colours } from '../../widget/res/theme';
 
 function CouponRow({ coupon, onTake }: { coupon: Coupon; onTake: (coupon: Coupon) => void }) {
@@ -66,10 +65,10 @@ async function takeOne(
   nav: AppNavigator,
 ): Promise<void> {
   const dialog = CommonUtils.showTextDialog('领取中...', nav);
-  const answer = await bloc.takeCounpon(coupon.code ?? '');
+  const outcome = await bloc.takeCounpon(coupon.code ?? '');
   dialog.close();
   // A failed take is never shown as taken.
-  const content = answer ? takeMessage(answer.data) : FAILURE_TEXTS.refusal;
+  const content = outcome.ok ? outcome.value : outcome.message;
   TipDialog.show({ content, onPressed: () => console.log('onpress') }, { nav });
 }
 

@@ -18,12 +18,3 @@ export function couponState(
   }
   return { picture: 'images/get-coupon.png', label: '立即领取', takeable: true };
 }
-
-/** The tip after a take: the store's "message", else that it was taken. */
-export function takeMessage(body: unknown): string {
-  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
-    const message = (body as Record<string, unknown>).message;
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return '领取成功';
-}

@@ -9,7 +9,6 @@ import { LoadAssetImage } from '../../utils/widget/load_image';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { ZhCupertinoLocalizations } from '../../widget/localizations/ZhCupertinoLocalizations';
 import { useNavigator } from '../../widget/navigator/NavigatorView';
-import { Api } from '../../widget/net/api';
 import { AppEvents, EventBus } from '../../widget/util/event_bus';
 import { RouteContent } from '../../widget/navigator/RouteContent';
 import { CartListType } from '../CartListPage/CartListType';
@@ -28,10 +27,7 @@ export const TABS: readonly { title: string; images: readonly [string, string] }
 /** Copies the stored token and user id into the token holder; the store is left alone. */
 async function _initSession(): Promise<void> {
   try {
-    const user = await SpUtils.getUserInfo();
-    Api.authMgr.token = user.token ?? null;
-    Api.authMgr.userId =
-      user.userId === undefined || user.userId === null ? null : String(user.userId);
+    await SpUtils.restoreAuthorization();
   } catch {
     // The holder keeps what the start-up restore gave it.
   }

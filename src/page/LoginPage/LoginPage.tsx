@@ -19,7 +19,6 @@ import { CAppBar } from '../Widget/MyAppBar';
 import { enterHomePage } from './enter_home';
 import { FieldLabel, fieldLine, LoginButton, PasswordField } from './LoginButton';
 import { completeLogin } from './login_completion';
-import { readPhoneLoginReply } from './login_reply';
 import { FAILURE_TEXTS } from '../../widget/net/net_error';
 import { Colours } from '../../widget/res/theme';
 
@@ -102,22 +101,15 @@ export function LoginPage() {
     const phone = phoneController.text;
     const dialog: TextDialogHandle = CommonUtils.showTextDialog('登录中...', nav);
     setBusy(true);
-    try {
-      const result = await Repository.loginSystem(phone, passwdController.text);
-      const outcome = readPhoneLoginReply(result.data, phone);
-      if (outcome.kind === 'login') {
-        dialog.close();
-        completeLogin(store, outcome.input);
-        enterHomePage(nav);
-        return;
-      }
-      if (outcome.message !== undefined) showToast(outcome.message);
-    } catch {
-      // The call failed without a body: nothing to show.
-    } finally {
-      dialog.close();
-      setBusy(false);
+    const outcome = await Repository.loginByPassword(phone, passwdController.text);
+    dialog.close();
+    setBusy(false);
+    if (!outcome.ok) {
+      showToast(outcome.message);
+      return;
     }
+    completeLogin(store, outcome.value);
+    enterHomePage(nav);
   };
 
   const switchToCode = async () => {

@@ -3,18 +3,8 @@ import { LocalStorage } from '../../local/local_storage';
 import { UpdateUserAction } from '../../reducts/UpdateUserAction';
 import type { AppStore } from '../../state/store';
 import { SpUtils } from '../../utils/cache/SpUtils';
-import { Api } from '../../widget/net/api';
-
-/** What every login hands over once the store accepted it. */
-export interface LoginCompletionInput {
-  userId: string;
-  userName: string;
-  token: string;
-  refreshToken: string;
-  tokenExpire: number;
-  /** The WeChat login's avatar; the phone logins have none. */
-  avatar?: string;
-}
+import { authMgr } from '../../local/AuthrizationMgr';
+import type { LoginCompletionInput } from '../../widget/net/repository/login_reply';
 
 function quietly(write: Promise<unknown>): void {
   // The writes are not awaited; a failing one must not surface as an unhandled rejection.
@@ -44,8 +34,8 @@ export function completeLogin(
   quietly(LocalStorage.save('zav_refresh_token', input.refreshToken));
   quietly(LocalStorage.save('zav_token_expire', String(input.tokenExpire)));
   if (input.avatar !== undefined) quietly(LocalStorage.save('zav_avatar', input.avatar));
-  Api.authMgr.token = input.token;
-  Api.authMgr.userId = input.userId;
+  authMgr.token = input.token;
+  authMgr.userId = input.userId;
   store.dispatch(UpdateUserAction(user));
   return user;
 }

@@ -4,15 +4,15 @@ import type { UserInfoBean } from '../../domain/UserInfoBean';
 import { CommonUtils } from '../../utils/common_utils/common_utils';
 import { LoadAssetImage } from '../../utils/widget/load_image';
 import { useNavigator } from '../../widget/navigator/NavigatorView';
-import { Api } from '../../widget/net/api';
 import type { ProductModel } from '../../widget/net/model/ProductModel';
 import { showBottomToast } from '../../widget/toast/toast';
 import { openLoginPage } from '../openLoginPage';
-import { announceAdded, postAddToCart } from '../Product/add_to_cart';
+import { announceAdded } from '../Product/add_to_cart';
 import { ProductDetailPageEnum } from '../ProductDetailPage/ProductDetailPageEnum';
 
 import { FAILURE_TEXTS } from '../../widget/net/net_error';
 import { Colours } from '../../widget/res/theme';
+import { Repository } from '../../widget/net/repository/repository';
 
 /**
  * The cart button's action for the given user: the login page when signed out, the product page
@@ -37,16 +37,12 @@ export function useCartButton(user: UserInfoBean): (product: ProductModel) => vo
       if (adding.current) return;
       adding.current = true;
       const dialog = CommonUtils.showTextDialog('操作中...', nav);
-      const form = {
-        zav_token: Api.authMgr.token ?? '',
-        product_id: String(product.id),
-        quantity: '1',
-      };
-      postAddToCart(form)
+      const form = { product_id: String(product.id), quantity: '1' };
+      Repository.addToCart(form)
         .then((outcome) => {
           dialog.close();
           // Only what the service took is reported as added.
-          if (outcome.added) announceAdded();
+          if (outcome.ok) announceAdded();
           else showBottomToast(outcome.message);
         })
         .catch(() => {

@@ -3,27 +3,24 @@ import '../../utils/res/kit.css';
 import { PullToRefresh } from 'antd-mobile';
 import { HeartFill, HeartOutline, RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { ProductBean } from '../../domain/ProductBean';
-import type { OrderInfo } from '../../model/order_info';
 import { useUserInfo } from '../../state/useUserInfo';
-import { SpUtils } from '../../utils/cache/SpUtils';
 import { CommonUtils } from '../../utils/common_utils/common_utils';
 import { Screen } from '../../utils/screen';
 import { CLoadImage } from '../../widget/CLoadImage';
 import { useNavigator } from '../../widget/navigator/NavigatorView';
 import type { AppNavigator } from '../../widget/navigator/navigator';
-import { Api } from '../../widget/net/api';
-import { Http } from '../../widget/net/http';
-import { Repository } from '../../widget/net/repository/repository';
-import { showToast } from '../../widget/toast/toast';
+import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
+import { useStream } from '../../widget/base/bloc/useStream';
+import { showBottomToast, showToast } from '../../widget/toast/toast';
 import { AppEvents, EventBus } from '../../widget/util/event_bus';
 import { openLoginPage } from '../openLoginPage';
 import { ProductDetailPageEnum } from '../ProductDetailPage/ProductDetailPageEnum';
 
-import { badgeOf, featuredItems, ORDER_ENTRIES, titleOpacity } from './account_view';
-import { FAILURE_TEXTS } from '../../widget/net/net_error';
+import { badgeOf, ORDER_ENTRIES, titleOpacity } from './account_view';
+import { MyInfomationBloc } from './bloc/MyInfomationBloc';
 import { Colours } from '../../widget/res/theme';
 
 const PRIMARY = Colours.primary;
@@ -55,43 +52,29 @@ function SettingIcon({ onClick }: { onClick: () => void }) {
 export function MyInfomationPage() {
   const nav = useNavigator();
   const user = useUserInfo();
-  const [featured, setFeatured] = useState<ProductBean[]>([]);
-  const [summary, setSummary] = useState<OrderInfo | undefined>(undefined);
+  const bloc = BlocProvider.of(MyInfomationBloc);
+  const featured = useStream(bloc.featuredStream, []);
+  const summary = useStream(bloc.summaryStream, undefined);
   const [opacity, setOpacity] = useState(0);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scroller = useRef<HTMLDivElement>(null);
-  const mounted = useRef(true);
 
-  const loadFeatured = useCallback(() => {
-    void Http.get(Api.FEATURE_PRODUCTS_URL()).then((result) => {
-      const items = featuredItems(result.data);
-      if (items && mounted.current) setFeatured(items);
-    });
-  }, []);
-
-  const loadSummary = useCallback(() => {
-    Repository.getMemberInfo().then(
-      (info) => {
-        if (mounted.current) setSummary(info);
-      },
-      // The earlier summary stays.
-      () => undefined,
-    );
-  }, []);
+  const loadFeatured = async () => {
+    const outcome = await bloc.loadFeatured();
+    if (!outcome.ok) showBottomToast(outcome.message);
+  };
 
   useEffect(() => {
-    mounted.current = true;
-    loadFeatured();
-    SpUtils.getUserInfo()
-      .then((stored) => {
-        if (stored.isLogin) loadSummary();
-      })
-      .catch(() => undefined);
-    EventBus.instance.addListener(AppEvents.UpdateAccountInfo, () => loadSummary());
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadFeatured, loadSummary]);
+    void loadFeatured();
+    EventBus.instance.addListener(AppEvents.UpdateAccountInfo, () => void bloc.loadSummary());
+    // Once per bloc: the tab's grid loads when the tab is built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+
+  // The summary belongs to the signed-in shopper: none while logged out.
+  const isLogin = user.isLogin === true;
+  useEffect(() => {
+    void bloc.setLoggedIn(isLogin);
+  }, [bloc, isLogin]);
 
   const onScroll = () => {
     const next = titleOpacity(scroller.current?.scrollTop ?? 0);
@@ -107,7 +90,7 @@ export function MyInfomationPage() {
     action();
   };
 
-  const settings = gated(() => void openSettings(nav, user).then(redraw));
+  const settings = gated(() => void openSettings(nav, user));
 
   const toggleFavor = (item: ProductBean) => {
     if (!user.isLogin) {
@@ -115,19 +98,10 @@ export function MyInfomationPage() {
       return;
     }
     const dialog = CommonUtils.showTextDialog('收藏中...', nav);
-    void Http.post(Api.FAVORITE_PRODUCT_URL, { id: item.id, zav_token: Api.authMgr.token }).then(
-      (result) => {
-        dialog.close();
-        const data = result.data as { in_favor?: unknown } | null | undefined;
-        const inFavor = typeof data === 'object' && data !== null ? data.in_favor : undefined;
-        if (typeof inFavor !== 'boolean') {
-          showToast(FAILURE_TEXTS.refusal);
-          return;
-        }
-        item.inFavor = inFavor;
-        if (mounted.current) setFeatured((list) => [...list]);
-      },
-    );
+    void bloc.toggleFavor(item).then((outcome) => {
+      dialog.close();
+      if (!outcome.ok) showToast(outcome.message);
+    });
   };
 
   const header = (
@@ -337,10 +311,7 @@ export function MyInfomationPage() {
         }}
       >
         <PullToRefresh
-          onRefresh={async () => {
-            loadFeatured();
-            loadSummary();
-          }}
+          onRefresh={() => Promise.all([loadFeatured(), bloc.loadSummary()]).then(() => undefined)}
         >
           {header}
           {orders}

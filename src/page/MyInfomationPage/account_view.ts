@@ -1,4 +1,3 @@
-import { ProductBean } from '../../domain/ProductBean';
 import type { OrderInfo } from '../../model/order_info';
 
 /** Title-bar opacity for a scroll offset: fades in over the first 50 pixels. */
@@ -6,38 +5,6 @@ export function titleOpacity(offset: number): number {
   if (offset < 0) return 0;
   if (offset >= 50) return 1;
   return 1 - (50 - offset) / 50;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** One featured item, or nothing for an element without the fields the grid shows. */
-export function featuredItem(element: unknown): ProductBean | undefined {
-  if (!isMap(element)) return undefined;
-  const { id, name, in_favor, images, price } = element;
-  if (typeof id !== 'number' && typeof id !== 'string') return undefined;
-  if (typeof name !== 'string' || typeof price !== 'string') return undefined;
-  const first = Array.isArray(images) ? images[0] : undefined;
-  const single = isMap(first) ? first.single : undefined;
-  const url = isMap(single) ? single.url : undefined;
-  const bean = new ProductBean();
-  bean.id = String(id);
-  bean.name = name;
-  bean.inFavor = in_favor === true;
-  bean.url = typeof url === 'string' ? url : undefined;
-  bean.price = price;
-  return bean;
-}
-
-/**
- * The featured grid from the answer's body: undefined when the body is not a list (the grid
- * stays as it was), an empty list when there is no body.
- */
-export function featuredItems(body: unknown): ProductBean[] | undefined {
-  if (body === null || body === undefined || body === '') return [];
-  if (!Array.isArray(body)) return undefined;
-  return body.map(featuredItem).filter((item): item is ProductBean => item !== undefined);
 }
 
 export interface OrderEntry {

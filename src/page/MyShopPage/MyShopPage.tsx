@@ -1,4 +1,5 @@
 import '../../utils/res/kit.css';
+import { authMgr } from '../../local/AuthrizationMgr';
 
 import { SystemQRcodeOutline } from 'antd-mobile-icons';
 import { useEffect, useRef } from 'react';
@@ -17,7 +18,6 @@ import { useStream } from '../../widget/base/bloc/useStream';
 import { BaseState, usePageFrame } from '../../widget/base/widget/BaseWidget';
 import { CAppBar } from '../../widget/CAppBar';
 import { useNavigator } from '../../widget/navigator/NavigatorView';
-import { Api } from '../../widget/net/api';
 import { describeNetworkError } from '../../widget/net/net_error';
 import { Repository } from '../../widget/net/repository/repository';
 import { openLoginPage } from '../openLoginPage';
@@ -163,7 +163,7 @@ export function MyShopPage() {
   const inviteFriendHandle = async () => {
     try {
       const cover = await Repository.getShareCoversList();
-      await weChat().shareMiniProgram(invitationCard(Api.authMgr.userId, cover));
+      await weChat().shareMiniProgram(invitationCard(authMgr.userId, cover));
     } catch (error) {
       console.log('invitation not shared', describeNetworkError(error));
     }

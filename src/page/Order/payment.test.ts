@@ -3,16 +3,14 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AlipayBridge } from '../../platform/alipay';
 import type { WeChatBridge } from '../../platform/wechat';
 import { emitWeChatResponse } from '../../platform/wechat_responses';
-import { ResultData } from '../../widget/net/result_data';
+import { FAILURE_TEXTS } from '../../widget/net/net_error';
+import { serveStore } from '../../widget/net/testing/serve_store';
+import type { Answer } from '../../widget/net/testing/store_server';
 
 import type { PaymentDeps, PaymentUi } from './payment';
-import {
-  ALIPAY_MISSING,
-  ORDER_EXPIRED,
-  WECHAT_MISSING,
-  payOrder,
-  readWeChatPayRequest,
-} from './payment';
+import { ALIPAY_MISSING, ORDER_EXPIRED, WECHAT_MISSING, payOrder } from './payment';
+
+const store = serveStore();
 
 const WX_PARAMS = {
   appid: 'wx1',
@@ -31,6 +29,7 @@ function ui() {
     showSuccess: () => calls.push('success'),
     showFailure: () => calls.push('failure'),
     showOrder: () => calls.push('order'),
+    showUnpaid: (reason) => calls.push(`unpaid:${reason}`),
     centreToast: (t) => calls.push(`centre:${t}`),
     bottomToast: (t) => calls.push(`bottom:${t}`),
     isAlive: () => true,
@@ -59,9 +58,10 @@ function deps({
     isInstalled: async () => aliInstalled,
     pay: vi.fn(async () => alipayStatus),
   };
-  const get = vi.fn(async (_path: string) => new ResultData(data, ok, ok ? 200 : 500));
-  const d: PaymentDeps = { weChat: () => wx, alipay: () => ali, get };
-  return { d, get, paid, ali };
+  // The store sends its texts as JSON, as it does everything.
+  store.server.answer({ status: ok ? 200 : 500, body: JSON.stringify(data) });
+  const d: PaymentDeps = { weChat: () => wx, alipay: () => ali };
+  return { d, paid, ali };
 }
 
 describe('paying a placed order', () => {
@@ -96,7 +96,12 @@ describe('paying a placed order', () => {
       { data: false },
       [`bottom:${ORDER_EXPIRED}`, 'close'],
     ],
-    ['Alipay answer not a text', 'kiv_app_alipay', { data: { a: 1 } }, ['close']],
+    [
+      'Alipay answer not a text',
+      'kiv_app_alipay',
+      { data: { a: 1 } },
+      [`unpaid:${FAILURE_TEXTS.badRecord}`],
+    ],
     [
       'Alipay missing',
       'kiv_app_alipay',
@@ -116,7 +121,12 @@ describe('paying a placed order', () => {
       { data: { status: 'processing' } },
       ['close', 'order'],
     ],
-    ['cash on delivery without a status', 'cod', { data: { id: 1 } }, ['close']],
+    [
+      'cash on delivery without a status',
+      'cod',
+      { data: { id: 1 } },
+      ['close', `unpaid:${FAILURE_TEXTS.badRecord}`],
+    ],
     ['an unknown method', 'bacs', {}, ['close']],
   ])('%s', async (_name, method, options, expected) => {
     const { u, calls } = ui();
@@ -125,9 +135,10 @@ describe('paying a placed order', () => {
   });
 
   it('hands the seven WeChat parameters to the SDK one for one', async () => {
-    const { d, paid, get } = deps({ data: WX_PARAMS });
+    const { d, paid } = deps({ data: WX_PARAMS });
     await payOrder('kiv_app_wxpay', '42', ui().u, d);
-    expect(get.mock.calls[0][0]).toMatch(/^v1\/wxpayment\?id=42&zav_token=/);
+    expect(store.server.requests[0]).toMatchObject({ path: 'v1/wxpayment' });
+    expect(store.server.requests[0].query).toMatch(/^id=42&zav_token=/);
     expect(paid).toEqual([
       {
         appId: 'wx1',
@@ -146,7 +157,26 @@ describe('paying a placed order', () => {
     const { u, calls } = ui();
     await payOrder('kiv_app_alipay', '42', u, d);
     expect(ali.pay).not.toHaveBeenCalled();
-    expect(calls).toEqual(['close']);
+    expect(calls).toEqual([`unpaid:${FAILURE_TEXTS.status}`]);
+  });
+
+  const failures: [string, Answer, string][] = [
+    ['a refusal', { body: { success: false, errors: ['订单不存在'] } }, '订单不存在'],
+    ['an error status', { status: 500, body: {} }, FAILURE_TEXTS.status],
+    ['a dropped connection', { drop: true }, FAILURE_TEXTS.noAnswer],
+    ['an unreadable answer', { body: '{"appid": "wx' }, FAILURE_TEXTS.badRecord],
+    ['an answer of the wrong kind', { body: [] }, FAILURE_TEXTS.badRecord],
+  ];
+  describe.each([['kiv_app_wxpay'], ['kiv_app_alipay'], ['cod']])('by %s', (method) => {
+    it.each(failures)('after %s says why and shows the unpaid order', async (_n, answer, text) => {
+      const { d, paid, ali } = deps();
+      store.server.answer(answer);
+      const { u, calls } = ui();
+      await payOrder(method, '42', u, d);
+      expect(calls.filter((c) => c !== 'close')).toEqual([`unpaid:${text}`]);
+      expect(paid).toEqual([]);
+      expect(ali.pay).not.toHaveBeenCalled();
+    });
   });
 
   it('changes nothing on a screen that has gone', async () => {
@@ -155,12 +185,4 @@ describe('paying a placed order', () => {
     await payOrder('kiv_app_alipay', '42', u, deps({ data: 'o' }).d);
     expect(calls).toEqual([]);
   });
-
-  it.each([
-    ['a missing key', { ...WX_PARAMS, sign: undefined }],
-    ['a time stamp that is no number', { ...WX_PARAMS, timestamp: 'soon' }],
-    ['not a map', false],
-  ])('reads no WeChat payment from %s', (_name, data) =>
-    expect(readWeChatPayRequest(data)).toBeUndefined(),
-  );
 });

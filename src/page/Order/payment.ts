@@ -5,12 +5,9 @@ import { filter } from 'rxjs/operators';
 
 import type { AlipayBridge } from '../../platform/alipay';
 import { alipay } from '../../platform/alipay';
-import type { WeChatBridge, WeChatPayRequest } from '../../platform/wechat';
+import type { WeChatBridge } from '../../platform/wechat';
 import { weChat, weChatResponses } from '../../platform/wechat';
-import { isJsonObject } from '../../model/json/json_values';
-import { Api } from '../../widget/net/api';
-import { Http } from '../../widget/net/http';
-import type { ResultData } from '../../widget/net/result_data';
+import { Repository } from '../../widget/net/repository/repository';
 
 export const PaymentMethod = {
   WeChatPay: 'kiv_app_wxpay',
@@ -32,6 +29,8 @@ export interface PaymentUi {
   showFailure(): void;
   /** Cash on delivery: the order is placed, show it. */
   showOrder(): void;
+  /** The order is placed but could not be paid (or read): say why and show it, unpaid. */
+  showUnpaid(reason: string): void;
   centreToast(text: string): void;
   bottomToast(text: string): void;
   /** False once the screen has gone: a late answer then changes nothing. */
@@ -41,41 +40,9 @@ export interface PaymentUi {
 export interface PaymentDeps {
   weChat: () => WeChatBridge;
   alipay: () => AlipayBridge;
-  get: (path: string) => Promise<ResultData>;
 }
 
-const defaultDeps: PaymentDeps = { weChat, alipay, get: (path) => Http.get(path) };
-
-const WECHAT_TEXT_KEYS = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'sign'] as const;
-
-/** The seven values of a "v1/wxpayment" answer, or nothing when any is missing. */
-export function readWeChatPayRequest(data: unknown): WeChatPayRequest | undefined {
-  if (!isJsonObject(data)) return undefined;
-  if (WECHAT_TEXT_KEYS.some((key) => typeof data[key] !== 'string')) return undefined;
-  const stamp = data.timestamp;
-  const timeStamp =
-    typeof stamp === 'number'
-      ? stamp
-      : typeof stamp === 'string' && /^\d+$/.test(stamp)
-        ? Number(stamp)
-        : NaN;
-  if (!Number.isInteger(timeStamp)) return undefined;
-  const text = (key: (typeof WECHAT_TEXT_KEYS)[number]) => data[key] as string;
-  return {
-    appId: text('appid'),
-    partnerId: text('partnerid'),
-    prepayId: text('prepayid'),
-    packageValue: text('package'),
-    nonceStr: text('noncestr'),
-    timeStamp,
-    sign: text('sign'),
-  };
-}
-
-/** A failed request carries an error body, never payment data. */
-function dataOf(result: ResultData): unknown {
-  return result.isSuccess ? result.data : undefined;
-}
+const defaultDeps: PaymentDeps = { weChat, alipay };
 
 /** WeChat Pay: the store's parameters to the SDK, then its answer. */
 export async function payByWeChat(
@@ -83,14 +50,18 @@ export async function payByWeChat(
   ui: PaymentUi,
   deps: PaymentDeps = defaultDeps,
 ): Promise<void> {
-  const request = readWeChatPayRequest(
-    dataOf(await deps.get(Api.WXPAY_PAYMENT_ORDER_DATA(orderId))),
-  );
+  const prepared = await Repository.getWeChatPayment(orderId);
   if (!ui.isAlive()) return;
-  if (!request) {
+  if (!prepared.ok) {
+    ui.showUnpaid(prepared.message);
+    return;
+  }
+  // The store cannot prepare a payment for this order.
+  if (prepared.value === false) {
     ui.closeDialog();
     return;
   }
+  const request = prepared.value;
   // Listen before paying: the answer may come back at once.
   const answer = firstValueFrom(weChatResponses().pipe(filter((r) => r.type === 'pay')));
   let sent: boolean;
@@ -116,14 +87,15 @@ export async function payByAlipay(
   ui: PaymentUi,
   deps: PaymentDeps = defaultDeps,
 ): Promise<void> {
-  const data = dataOf(await deps.get(Api.ALIPAY_PAYMENT_ORDER_DATA(orderId)));
+  const order = await Repository.getAlipayOrder(orderId);
   if (!ui.isAlive()) return;
-  if (data === false) {
-    ui.bottomToast(ORDER_EXPIRED);
-    ui.closeDialog();
+  if (!order.ok) {
+    ui.showUnpaid(order.message);
     return;
   }
-  if (typeof data !== 'string') {
+  const data = order.value;
+  if (data === false) {
+    ui.bottomToast(ORDER_EXPIRED);
     ui.closeDialog();
     return;
   }
@@ -142,15 +114,12 @@ export async function payByAlipay(
 }
 
 /** Cash on delivery: shows the order once the store has it. */
-export async function payOnDelivery(
-  orderId: string,
-  ui: PaymentUi,
-  deps: PaymentDeps = defaultDeps,
-): Promise<void> {
-  const data = dataOf(await deps.get(Api.PAYMENT_ORDER_FOR_COD_DATA(orderId)));
+export async function payOnDelivery(orderId: string, ui: PaymentUi): Promise<void> {
+  const status = await Repository.getPlacedOrderStatus(orderId);
   if (!ui.isAlive()) return;
   ui.closeDialog();
-  if (isJsonObject(data) && typeof data.status === 'string') ui.showOrder();
+  if (status.ok) ui.showOrder();
+  else ui.showUnpaid(status.message);
 }
 
 async function installed(check: () => Promise<boolean>): Promise<boolean> {
@@ -185,7 +154,7 @@ export async function payOrder(
       }
       return payByAlipay(orderId, ui, deps);
     case PaymentMethod.CashOnDelivery:
-      return payOnDelivery(orderId, ui, deps);
+      return payOnDelivery(orderId, ui);
     default:
       ui.closeDialog();
   }

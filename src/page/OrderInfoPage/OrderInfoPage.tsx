@@ -41,7 +41,8 @@ const LEAVE_EVENTS = [
 ];
 
 export function payResultText(outcome: PayOutcome | undefined): string {
-  if (!outcome || outcome.kind === 'unavailable') return FAILURE_TEXTS.refusal;
+  if (!outcome) return FAILURE_TEXTS.refusal;
+  if (outcome.kind === 'unavailable') return outcome.reason ?? FAILURE_TEXTS.refusal;
   return outcome.kind === 'paid' ? '支付成功' : '支付未成功';
 }
 

@@ -52,7 +52,8 @@ function askThenAct(
 
 /** What the awaiting-payment list tells after a payment by the order's own method. */
 export function payOutcomeText(outcome: PayOutcome | undefined): string {
-  if (!outcome || outcome.kind === 'unavailable') return FAILURE_TEXTS.refusal;
+  if (!outcome) return FAILURE_TEXTS.refusal;
+  if (outcome.kind === 'unavailable') return outcome.reason ?? FAILURE_TEXTS.refusal;
   if (outcome.kind === 'paid') return '付款成功';
   if (outcome.kind === 'cancelled' && outcome.memo) return outcome.memo;
   return '支付未成功';

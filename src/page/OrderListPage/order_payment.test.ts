@@ -5,8 +5,8 @@ import { setAlipayBridge } from '../../platform/alipay';
 import type { WeChatBridge } from '../../platform/wechat';
 import { setWeChatBridge } from '../../platform/wechat';
 import { emitWeChatResponse } from '../../platform/wechat_responses';
-import { Http } from '../../widget/net/http';
-import { ResultData } from '../../widget/net/result_data';
+import { serveStore } from '../../widget/net/testing/serve_store';
+import type { Answer } from '../../widget/net/testing/store_server';
 
 import { payOrderByAlipay, payOrderByMethod, payOrderByWeChat } from './order_payment';
 
@@ -20,8 +20,15 @@ const PARAMS = {
   timestamp: 1700000000,
 };
 
-function answer(data: unknown, ok = true) {
-  return new ResultData(data, ok, ok ? 200 : 500);
+const store = serveStore();
+
+function answer(data: unknown, ok = true): Answer {
+  // The store sends its texts as JSON, as it does everything.
+  return { status: ok ? 200 : 500, body: JSON.stringify(data) };
+}
+
+function serve(reply: Answer): void {
+  store.server.answer(reply);
 }
 
 function weChatAnswering(errCode: number | undefined, handed = true) {
@@ -45,17 +52,18 @@ describe('paying an order by WeChat', () => {
     [-1, 'failed'],
     [-2, 'cancelled'],
   ])('errCode %s is %s', async (errCode, kind) => {
-    vi.spyOn(Http, 'get').mockResolvedValue(answer(PARAMS));
+    serve(answer(PARAMS));
     const pay = weChatAnswering(errCode);
     expect(await payOrderByWeChat('7')).toEqual({ kind });
-    expect(Http.get).toHaveBeenCalledWith(expect.stringMatching(/^v1\/wxpayment\?id=7&/));
+    expect(store.server.requests[0].path).toBe('v1/wxpayment');
+    expect(store.server.requests[0].query).toMatch(/^id=7&/);
     expect(pay).toHaveBeenCalledWith(
       expect.objectContaining({ prepayId: 'pre', timeStamp: 1700000000 }),
     );
   });
 
   it('takes no earlier response for its own', async () => {
-    vi.spyOn(Http, 'get').mockResolvedValue(answer(PARAMS));
+    serve(answer(PARAMS));
     emitWeChatResponse({ type: 'pay', errCode: 0 });
     weChatAnswering(-2);
     expect(await payOrderByWeChat('7')).toEqual({ kind: 'cancelled' });
@@ -66,10 +74,25 @@ describe('paying an order by WeChat', () => {
     ['parameters that are no map', answer(false)],
     ['parameters without a sign', answer({ ...PARAMS, sign: undefined })],
   ])('goes no further on %s', async (_name, result) => {
-    vi.spyOn(Http, 'get').mockResolvedValue(result);
+    serve(result);
     const pay = weChatAnswering(0);
-    expect(await payOrderByWeChat('7')).toEqual({ kind: 'unavailable' });
+    expect(await payOrderByWeChat('7')).toMatchObject({ kind: 'unavailable' });
     expect(pay).not.toHaveBeenCalled();
+  });
+});
+
+describe('telling why an order could not be paid', () => {
+  it.each([
+    ["the store's refusal", { body: { success: false, errors: ['订单已关闭'] } }, '订单已关闭'],
+    ['a dropped connection', { drop: true }, '网络连接失败,请检查网络'],
+  ])('keeps %s', async (_name, reply, reason) => {
+    serve(reply as Answer);
+    expect(await payOrderByAlipay('8')).toEqual({ kind: 'unavailable', reason });
+  });
+
+  it('says nothing more when the store only says the order cannot be paid', async () => {
+    serve(answer(false));
+    expect(await payOrderByWeChat('7')).toEqual({ kind: 'unavailable' });
   });
 });
 
@@ -85,7 +108,7 @@ describe('paying an order by Alipay', () => {
       { kind: 'failed', memo: '失败' },
     ],
   ])('%j is %j', async (result, outcome) => {
-    vi.spyOn(Http, 'get').mockResolvedValue(answer('order-string'));
+    serve(answer('order-string'));
     const pay = vi.fn(async () => result);
     setAlipayBridge({ pay } as unknown as AlipayBridge);
     expect(await payOrderByAlipay('8')).toEqual(outcome);

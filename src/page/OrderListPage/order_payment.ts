@@ -3,23 +3,20 @@ import { filter } from 'rxjs/operators';
 
 import { alipay } from '../../platform/alipay';
 import { weChat, weChatResponses } from '../../platform/wechat';
-import { Api } from '../../widget/net/api';
-import { Http } from '../../widget/net/http';
-import { readWeChatPayRequest } from '../Order/payment';
+import { Repository } from '../../widget/net/repository/repository';
 
 export const WXPAY_METHOD = 'kiv_app_wxpay';
 export const ALIPAY_METHOD = 'kiv_app_alipay';
 
-/** How one payment of an order ended. `unavailable`: the store's parameters never reached a payment. */
+/**
+ * How one payment of an order ended. `unavailable`: the store's parameters never reached a
+ * payment; `reason` says why when the store's answer failed.
+ */
 export type PayOutcome =
   | { kind: 'paid' }
   | { kind: 'cancelled'; memo?: string }
   | { kind: 'failed'; memo?: string }
-  | { kind: 'unavailable' };
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
+  | { kind: 'unavailable'; reason?: string };
 
 /**
  * Pays the order by WeChat Pay: reads the store's parameters, hands them to WeChat and waits for
@@ -27,9 +24,10 @@ function text(value: unknown): string | undefined {
  * for this one.
  */
 export async function payOrderByWeChat(orderId: string): Promise<PayOutcome> {
-  const answer = await Http.get(Api.WXPAY_PAYMENT_ORDER_DATA(orderId));
-  const request = answer.isSuccess ? readWeChatPayRequest(answer.data) : undefined;
-  if (!request) return { kind: 'unavailable' };
+  const prepared = await Repository.getWeChatPayment(orderId);
+  if (!prepared.ok) return { kind: 'unavailable', reason: prepared.message };
+  const request = prepared.value;
+  if (request === false) return { kind: 'unavailable' };
   // Listening starts before the call, so a quick response is not missed.
   const response = firstValueFrom(weChatResponses().pipe(filter((r) => r.type === 'pay')));
   let handed: boolean;
@@ -46,9 +44,10 @@ export async function payOrderByWeChat(orderId: string): Promise<PayOutcome> {
 
 /** Pays the order by Alipay with the order text the store signed. */
 export async function payOrderByAlipay(orderId: string): Promise<PayOutcome> {
-  const answer = await Http.get(Api.ALIPAY_PAYMENT_ORDER_DATA(orderId));
-  const orderString = answer.isSuccess ? text(answer.data) : undefined;
-  if (!orderString) return { kind: 'unavailable' };
+  const order = await Repository.getAlipayOrder(orderId);
+  if (!order.ok) return { kind: 'unavailable', reason: order.message };
+  const orderString = order.value;
+  if (orderString === false) return { kind: 'unavailable' };
   try {
     const result = await alipay().pay(orderString);
     if (result.resultStatus === '9000') return { kind: 'paid' };

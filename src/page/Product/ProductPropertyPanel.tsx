@@ -8,14 +8,13 @@ import { CommonUtils } from '../../utils/common_utils/common_utils';
 import { useSingleFlight } from '../../utils/single_flight';
 import { LoadAssetImage, LoadImage } from '../../utils/widget/load_image';
 import { useNavigator, useRoute } from '../../widget/navigator/NavigatorView';
-import { Api } from '../../widget/net/api';
 import type { Attribute } from '../../widget/net/model/Attribute';
 import type { Option } from '../../widget/net/model/Option';
 import type { ProductModel } from '../../widget/net/model/ProductModel';
 import { showBottomToast } from '../../widget/toast/toast';
 import { ImageBannerShow } from '../ProductDetailPage/view/ImageBannerShow';
 
-import { announceAdded, postAddToCart } from './add_to_cart';
+import { announceAdded } from './add_to_cart';
 import { openDirectBuyCheckout } from './direct_buy';
 import { ProductPropertyPanelEnum } from './ProductPropertyPanelEnum';
 import {
@@ -29,6 +28,7 @@ import {
   variationCartForm,
 } from './variation_choice';
 import { Colours } from '../../widget/res/theme';
+import { Repository } from '../../widget/net/repository/repository';
 
 export const PANEL_HEIGHT = 465;
 const PRIMARY = Colours.primary;
@@ -102,15 +102,10 @@ export function ProductPropertyPanel({
         showBottomToast('请先选择产品属性');
         return;
       }
-      const form = variationCartForm(
-        product,
-        product.selectedVariation,
-        quantity,
-        Api.authMgr.token,
-      );
-      const outcome = await postAddToCart(form);
+      const form = variationCartForm(product, product.selectedVariation, quantity);
+      const outcome = await Repository.addToCart(form);
       dialog.close();
-      if (!outcome.added) {
+      if (!outcome.ok) {
         showBottomToast(outcome.message);
         return;
       }

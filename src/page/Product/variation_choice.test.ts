@@ -102,8 +102,7 @@ describe('the add form', () => {
     const product = motor();
     tap(product, 'pa_power', '1.5kW');
     tap(product, 'pa_poles', '2');
-    expect(variationCartForm(product, product.selectedVariation!, 3, 't0k')).toEqual({
-      zav_token: 't0k',
+    expect(variationCartForm(product, product.selectedVariation!, 3)).toEqual({
       product_id: '5',
       quantity: '3',
       variation_id: '1',

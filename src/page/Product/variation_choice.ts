@@ -124,10 +124,8 @@ export function variationCartForm(
   product: ProductModel,
   variation: Variation,
   quantity: number,
-  token: string | null,
 ): Record<string, string> {
   const form: Record<string, string> = {
-    zav_token: token ?? '',
     product_id: String(product.id ?? ''),
     quantity: String(quantity),
     variation_id: String(variation.id ?? ''),

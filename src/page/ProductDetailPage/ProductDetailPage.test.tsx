@@ -299,7 +299,6 @@ describe('replying', () => {
       product_id: '3',
       comment_parent: '8',
       comment: '感谢',
-      zav_token: 'tok',
     });
     expect(screen.getByText('回复成功')).toBeInTheDocument();
     expect(names(nav).at(-1)).not.toBe('ReplyPanel');

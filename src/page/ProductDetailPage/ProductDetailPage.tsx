@@ -20,7 +20,6 @@ import { BaseState, usePageFrame } from '../../widget/base/widget/BaseWidget';
 import { CListItem } from '../../widget/CListItem';
 import type { Route } from '../../widget/navigator/navigator';
 import { useNavigator, useRoute } from '../../widget/navigator/NavigatorView';
-import { Api } from '../../widget/net/api';
 import type { ProductModel } from '../../widget/net/model/ProductModel';
 import { FAILURE_TEXTS, describeNetworkError } from '../../widget/net/net_error';
 import { Repository } from '../../widget/net/repository/repository';
@@ -30,7 +29,7 @@ import type { Review } from '../AppraisePage/model/Review';
 import { ReplyPanel } from '../AppraisePage/ReplyPanel';
 import { CartListType } from '../CartListPage/CartListType';
 import { openLoginPage } from '../openLoginPage';
-import { announceAdded, postAddToCart } from '../Product/add_to_cart';
+import { announceAdded } from '../Product/add_to_cart';
 import { openDirectBuyCheckout } from '../Product/direct_buy';
 import { ProductPropertyPanel } from '../Product/ProductPropertyPanel';
 import { ProductPropertyPanelEnum } from '../Product/ProductPropertyPanelEnum';
@@ -244,7 +243,6 @@ export function ProductDetailPage({
       product_id: productId,
       comment_parent: String(review.id ?? ''),
       comment: text,
-      zav_token: Api.authMgr.token,
     };
     const toastBefore = currentToast();
     const dialog = frame.showTextDialog('提交中...');
@@ -285,13 +283,12 @@ export function ProductDetailPage({
 
   const addSimpleProductToCart = async () => {
     const dialog = frame.showTextDialog('添加中...');
-    const outcome = await postAddToCart({
-      zav_token: Api.authMgr.token ?? '',
+    const outcome = await Repository.addToCart({
       product_id: String(product.id ?? ''),
       quantity: '1',
     });
     frame.hidenTextDialog(dialog);
-    if (outcome.added) announceAdded();
+    if (outcome.ok) announceAdded();
     else showBottomToast(outcome.message);
   };
 

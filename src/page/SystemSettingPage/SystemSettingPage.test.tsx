@@ -58,7 +58,7 @@ describe('the settings page', () => {
     showAccountPage(<SystemSettingPage userInfo={user} />, user);
     fireEvent.click(screen.getByText('头像'));
     await settle();
-    expect(upload).toHaveBeenCalledWith({ zav_token: 'tok-1' }, 'blob:picked');
+    expect(upload).toHaveBeenCalledWith({}, 'blob:picked');
     expect(user.headImageUrl).toBe('https://img/new.png');
     // The network picture replaces the default one (it shows its placeholder while loading).
     expect(screen.getByTestId('settings-avatar').innerHTML).not.toContain('my_header');

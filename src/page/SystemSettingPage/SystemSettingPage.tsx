@@ -15,7 +15,6 @@ import { CommonUtils } from '../../utils/common_utils/common_utils';
 import { CAppBar } from '../../widget/CAppBar';
 import { CLoadImage } from '../../widget/CLoadImage';
 import { useNavigator, useRoute } from '../../widget/navigator/NavigatorView';
-import { Api } from '../../widget/net/api';
 import { Repository } from '../../widget/net/repository/repository';
 import { showToast } from '../../widget/toast/toast';
 import { PermissionUtil } from '../../widget/util/PermissionUtil';
@@ -90,7 +89,7 @@ export function SystemSettingPage({ userInfo }: { userInfo: UserInfoBean }) {
     const dialog = CommonUtils.showTextDialog('上传中...', nav);
     let reply: Record<string, unknown> | undefined;
     try {
-      reply = await Repository.uploadHeadImage({ zav_token: Api.authMgr.token }, path);
+      reply = await Repository.uploadHeadImage({}, path);
     } catch {
       reply = undefined;
     } finally {
@@ -103,6 +102,10 @@ export function SystemSettingPage({ userInfo }: { userInfo: UserInfoBean }) {
       return false;
     }
     userInfo.headImageUrl = avatar;
+    // A new record, so that every reader of the store (the 我的 tab) sees the new avatar.
+    store.dispatch(
+      UpdateUserAction(Object.assign(Object.create(UserInfoBean.prototype), userInfo)),
+    );
     redraw();
     void SpUtils.saveUserInfo(userInfo).catch(() => undefined);
     return true;

@@ -1,12 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setSystemToastBridge } from '../../platform/system_toast';
 import { withMemoryPreferences } from '../../test/memoryPreferences';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { Api } from '../../widget/net/api';
-import { Repository } from '../../widget/net/repository/repository';
-import { ResultData } from '../../widget/net/result_data';
+import { FAILURE_TEXTS } from '../../widget/net/net_error';
+import { serveStore } from '../../widget/net/testing/serve_store';
+import type { Answer } from '../../widget/net/testing/store_server';
 import { currentToast, dismissToast } from '../../widget/toast/toast';
 import { routeNames, showAccountPage } from '../LoginPage/test_support';
 
@@ -20,12 +21,9 @@ vi.mock('../HomeMainTabPage/HomeMainTabPage', () => {
 });
 
 const systemToasts: string[] = [];
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
+let answers: Record<string, Answer>;
+const store = serveStore((request) => answers[request.path] ?? { body: {} });
+const sent = (path: string) => store.server.requests.filter((r) => r.path === path);
 
 function open(password?: string) {
   return showAccountPage(
@@ -40,10 +38,14 @@ const typeCode = (code: string) =>
     target: { value: code },
   });
 
+/** The send has been answered once its dialog has gone. */
+const sendAnswered = () =>
+  waitFor(() => expect(screen.queryByText('获取验证码...')).not.toBeInTheDocument());
+
 beforeEach(() => {
-  vi.useFakeTimers();
   withMemoryPreferences();
   systemToasts.length = 0;
+  answers = { 'v1/code': { body: { code: 'sms_send_success', message: '验证码已发送' } } };
   setSystemToastBridge({ show: async (text) => void systemToasts.push(text) });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -57,74 +59,94 @@ afterEach(() => {
 
 describe('the SMS code page', () => {
   it('sends one code on opening and offers a new one only after 60 s', async () => {
-    const send = vi
-      .spyOn(Repository, 'sendValidateCode')
-      .mockResolvedValue(new ResultData({ code: 'sent' }, true, 200));
+    // Only the countdown's clock is faked: the requests keep their own.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     open();
-    await flush();
-    expect(send).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('发送成功')).toBeInTheDocument();
+    expect(await screen.findByText('发送成功')).toBeInTheDocument();
+    await sendAnswered();
+    expect(sent('v1/code')).toHaveLength(1);
+    expect(sent('v1/code')[0].form).toEqual([
+      ['phone', '13900139000'],
+      ['type', '2'],
+    ]);
     expect(systemToasts).toEqual(['验证码发送成功']);
-    expect(screen.queryByText('获取验证码...')).not.toBeInTheDocument();
     act(() => vi.advanceTimersByTime(59_000));
     expect(screen.getByRole('button', { name: '重新获取(1s)' })).toBeDisabled();
     act(() => vi.advanceTimersByTime(1000));
     fireEvent.click(screen.getByRole('button', { name: '重新获取' }));
-    await flush();
-    expect(send).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(sent('v1/code')).toHaveLength(2));
   });
 
-  it("shows a refused send's message as title and toast, never as success", async () => {
-    vi.spyOn(Repository, 'sendValidateCode').mockResolvedValue(
-      new ResultData({ code: 'kiv-app-sms sendsms', message: '发送太频繁' }, true, 200),
-    );
+  it.each([
+    ['refused', { body: { code: 'kiv-app-sms sendsms', message: '发送太频繁' } }, '发送太频繁'],
+    ['refused by the check', { body: { success: false, errors: ['请求过多'] } }, '请求过多'],
+    ['answered 500', { status: 500, body: {} }, FAILURE_TEXTS.status],
+    ['dropped', { drop: true }, FAILURE_TEXTS.noAnswer],
+    ['unreadable', { body: '{"code": "sms' }, FAILURE_TEXTS.badRecord],
+    ['of the wrong kind', { body: [] }, FAILURE_TEXTS.badRecord],
+    ['without a code', { body: null }, FAILURE_TEXTS.badRecord],
+  ])('a send %s says why, never success, and leaves the button ready', async (_n, answer, text) => {
+    answers['v1/code'] = answer as Answer;
     open();
-    await flush();
-    expect(screen.getByRole('button', { name: '发送太频繁' })).toBeInTheDocument();
-    expect(currentToast()?.text).toBe('发送太频繁');
+    expect(await screen.findByRole('button', { name: text })).toBeInTheDocument();
+    await sendAnswered();
+    expect(currentToast()?.text).toBe(text);
     expect(systemToasts).toEqual([]);
+    expect(screen.queryByText('发送成功')).not.toBeInTheDocument();
+    // No spinner of the page is left, and a new code can be asked for at once.
+    expect(document.querySelector('.adm-spin-loading, [aria-busy="true"]')).toBeNull();
+    const again = await screen.findByRole('button', { name: '获取验证码' });
+    expect(again).toBeEnabled();
+    fireEvent.click(again);
+    await waitFor(() => expect(sent('v1/code')).toHaveLength(2));
   });
 
   it('logs in with the password chosen before and leaves for a new main tab page', async () => {
-    vi.spyOn(Repository, 'sendValidateCode').mockResolvedValue(
-      new ResultData({ code: 'sent' }, true, 200),
-    );
-    const login = vi
-      .spyOn(Repository, 'loginSystemWithCode')
-      .mockResolvedValue(
-        new ResultData(
-          { user_id: '9', token: 't', refresh_token: 'r', token_expire: 1 },
-          true,
-          200,
-        ),
-      );
-    const { nav, store } = open('secret');
-    await flush();
+    answers['v1/code/login'] = {
+      body: { user_id: '9', token: 't', refresh_token: 'r', token_expire: 1 },
+    };
+    const { nav, store: app } = open('secret');
+    await sendAnswered();
     typeCode('1234');
-    await flush();
-    expect(login).toHaveBeenCalledWith('1234', 'secret', '13900139000');
-    expect(routeNames(nav)).toEqual(['HomeMainTabPage']);
-    expect(store.getState().userInfo).toMatchObject({ isLogin: true, userName: '13900139000' });
+    await waitFor(() => expect(routeNames(nav)).toEqual(['HomeMainTabPage']));
+    expect(sent('v1/code/login')[0].form).toEqual([
+      ['code', '1234'],
+      ['phone', '13900139000'],
+      ['passwd', 'secret'],
+    ]);
+    expect(app.getState().userInfo).toMatchObject({ isLogin: true, userName: '13900139000' });
   });
 
   it('submits again after a wrong code only when the digits change', async () => {
-    vi.spyOn(Repository, 'sendValidateCode').mockResolvedValue(
-      new ResultData({ code: 'sent' }, true, 200),
-    );
-    const login = vi
-      .spyOn(Repository, 'loginSystemWithCode')
-      .mockResolvedValue(new ResultData({ message: '验证码错误' }, true, 200));
+    answers['v1/code/login'] = { body: { message: '验证码错误' } };
     open();
-    await flush();
+    await sendAnswered();
     typeCode('1111');
-    await flush();
-    expect(login).toHaveBeenCalledWith('1111', undefined, '13900139000');
-    expect(currentToast()?.text).toBe('验证码错误');
+    await waitFor(() => expect(currentToast()?.text).toBe('验证码错误'));
+    expect(sent('v1/code/login')[0].form).toEqual([
+      ['code', '1111'],
+      ['phone', '13900139000'],
+    ]);
     typeCode('111');
     typeCode('1111');
     typeCode('111');
     typeCode('1112');
-    await flush();
-    expect(login.mock.calls.map((c) => c[0])).toEqual(['1111', '1112']);
+    await waitFor(() => expect(sent('v1/code/login')).toHaveLength(2));
+    const codes = sent('v1/code/login').map((r) => r.form[0][1]);
+    expect(codes).toEqual(['1111', '1112']);
+  });
+
+  it.each([
+    ['dropped', { drop: true }, FAILURE_TEXTS.noAnswer],
+    ['unreadable', { body: '{"user_id": "9' }, FAILURE_TEXTS.badRecord],
+    ['null', { body: null }, FAILURE_TEXTS.badRecord],
+  ])('a login %s says why and keeps the page', async (_name, answer, text) => {
+    answers['v1/code/login'] = answer as Answer;
+    const { nav } = open();
+    await sendAnswered();
+    act(() => dismissToast());
+    typeCode('1234');
+    await waitFor(() => expect(currentToast()?.text).toBe(text));
+    expect(routeNames(nav)).toEqual(['HomeMainTabPage', 'page']);
   });
 });

@@ -10,12 +10,11 @@ import { showBottomToast } from '../../widget/toast/toast';
 import { Util } from '../../widget/util/util';
 import { enterHomePage } from '../LoginPage/enter_home';
 import { completeLogin } from '../LoginPage/login_completion';
-import { readPhoneLoginReply } from '../LoginPage/login_reply';
 import { ButtonModel, CButton } from '../Widget/CButton';
 import { CAppBar } from '../Widget/MyAppBar';
 import { CodeInputTextField, UnderlineDecoration } from '../Widget/ponvek_code_input';
 
-import { isSendRefused, ValidateCodeBloc } from './bloc/ValidateCodeBloc';
+import { ValidateCodeBloc } from './bloc/ValidateCodeBloc';
 import { ValidateCodeEnum } from './ValidateCodeEnum';
 import { Colours } from '../../widget/res/theme';
 
@@ -45,32 +44,29 @@ export function ValidateCodePage({ phone, password }: ValidateCodePageProps) {
   const [statusTitle, setStatusTitle] = useState('');
   const codeArea = useRef<HTMLDivElement>(null);
 
-  const getValidateCode = async () => {
+  /** Whether a code went out; the button counts down only then. */
+  const getValidateCode = async (): Promise<boolean> => {
     const dialog = frame.showTextDialog('获取验证码...');
     try {
-      const result = await bloc.sendRegistValidateCode(phone);
-      if (!result) return;
-      const body = result.data;
-      if (isSendRefused(body)) {
-        const message = String(body.message);
-        setStatusTitle(message);
-        showBottomToast(message);
-      } else {
+      const outcome = await bloc.sendRegistValidateCode(phone);
+      if (outcome.ok) {
         setStatusTitle('发送成功');
+        return true;
       }
+      setStatusTitle(outcome.message);
+      showBottomToast(outcome.message);
+      return false;
     } finally {
       frame.hidenTextDialog(dialog);
     }
   };
 
   const loginSystemWithCode = async (code: string) => {
-    const result = await bloc.loginSystemWithCode(code, password, phone);
-    if (!result) return;
-    const outcome = readPhoneLoginReply(result.data, phone);
-    if (outcome.kind === 'login') {
-      completeLogin(store, outcome.input);
+    const outcome = await bloc.loginSystemWithCode(code, password, phone);
+    if (outcome.ok) {
+      completeLogin(store, outcome.value);
       enterHomePage(nav);
-    } else if (outcome.message !== undefined) {
+    } else {
       showBottomToast(outcome.message);
     }
   };
@@ -100,7 +96,7 @@ export function ValidateCodePage({ phone, password }: ValidateCodePageProps) {
         />
       </div>
       <div style={{ height: 24 + Util.realLength('h', 115) }} />
-      <CButton model={ButtonModel.ValicodeButton} onRequest={() => void getValidateCode()} />
+      <CButton model={ButtonModel.ValicodeButton} onRequest={getValidateCode} />
     </div>
   );
 

@@ -54,6 +54,28 @@ describe('the countdown button', () => {
     expect(colour()).toBe(GREY);
   });
 
+  it.each([
+    ['answers false', () => Promise.resolve(false)],
+    ['fails', () => Promise.reject(new Error('no answer'))],
+  ])('is ready again at once, counting nothing, when the request %s', async (_name, answer) => {
+    const onRequest = vi.fn(answer);
+    render(<CButton onRequest={onRequest} />);
+    await act(async () => {});
+    expect(button()).toHaveTextContent(/^获取验证码$/);
+    expect(button()).toBeEnabled();
+    expect(vi.getTimerCount()).toBe(0);
+    fireEvent.click(button());
+    expect(onRequest).toHaveBeenCalledTimes(2);
+  });
+
+  it('counts down as before when the request answers true', async () => {
+    render(<CButton onRequest={() => Promise.resolve(true)} />);
+    await act(async () => {});
+    seconds(1);
+    expect(button()).toHaveTextContent('重新获取(59s)');
+    expect(button()).toBeDisabled();
+  });
+
   it('stops counting when it goes away, and asks nothing more', () => {
     const onRequest = vi.fn();
     const view = render(<CButton onRequest={onRequest} />);

@@ -12,14 +12,15 @@ const COUNTDOWN_SECONDS = 60;
 
 /**
  * The button that gets the SMS code: it asks for one as soon as it is shown, then counts 60
- * seconds down before it can be tapped again.
+ * seconds down before it can be tapped again. A request that answers false sent nothing: the
+ * countdown stops and the button is ready at once.
  */
 export function CButton({
   model: _model = ButtonModel.ValicodeButton,
   onRequest,
 }: {
   model?: ButtonModel;
-  onRequest?: () => void;
+  onRequest?: () => Promise<boolean> | void;
 }) {
   const [label, setLabel] = useState('获取验证码');
   // What is drawn changes at the ticks; the flag itself at once, so a quick second tap is void.
@@ -45,7 +46,16 @@ export function CButton({
       setShownEnabled(true);
       setLabel('重新获取');
     }, 1000);
-    request.current?.();
+    const asked = request.current?.();
+    if (asked) void asked.then((sent) => sent || ready.current(), ready.current);
+  });
+
+  const ready = useRef(() => {
+    clearInterval(timer.current);
+    timer.current = undefined;
+    enabled.current = true;
+    setShownEnabled(true);
+    setLabel('获取验证码');
   });
 
   useEffect(() => {

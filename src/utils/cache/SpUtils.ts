@@ -60,6 +60,13 @@ export class SpUtils {
     authMgr.userId = userId ?? null;
   }
 
+  /** Copies the stored token and user id into the token holder. */
+  static async restoreAuthorization(): Promise<void> {
+    const user = await SpUtils.getUserInfo();
+    authMgr.token = user.token ?? null;
+    authMgr.userId = user.userId === undefined || user.userId === null ? null : String(user.userId);
+  }
+
   static async cleanUserInfo(): Promise<void> {
     const store = await PreferencesStore.obtain();
     for (const key of USER_TEXT_KEYS) store.remove(key);

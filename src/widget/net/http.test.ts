@@ -97,6 +97,13 @@ describe('the envelope of an answer', () => {
       ok: false,
       code: 666,
     },
+    {
+      name: 'an error page keeps its text',
+      answer: { status: 502, body: '<html>502</html>' },
+      data: '<html>502</html>',
+      ok: false,
+      code: 502,
+    },
   ])('$name', async ({ answer, data, ok, code }) => {
     server.answer(answer);
     const result = await Http.get('v1/store/index');

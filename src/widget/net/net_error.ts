@@ -34,6 +34,8 @@ export class ServiceError extends Error {
 export function kindOfCode(code: number): FailureKind {
   if (code === TIMEOUT_CODE) return 'timeout';
   if (code === NO_ANSWER_CODE) return 'noAnswer';
+  // An answer with a success status that still failed could not be read.
+  if (code === 200) return 'badRecord';
   return 'status';
 }
 
@@ -45,4 +47,22 @@ export function failureKindOf(error: unknown): FailureKind {
 /** The one text for a failed call; blocs post it as their error description. */
 export function describeNetworkError(error: unknown): string {
   return FAILURE_TEXTS[failureKindOf(error)];
+}
+
+function firstText(value: unknown): string | undefined {
+  const first: unknown = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' && first.trim() !== '' ? first : undefined;
+}
+
+/** The store's own words in a refusal ("errors", "message" or the checkout's "messages"). */
+export function storeText(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  const map = body as Record<string, unknown>;
+  return firstText(map.errors) ?? firstText(map.message) ?? firstText(map.messages);
+}
+
+/** What the shopper is told of a failed call: the store's reason when it gave one. */
+export function failureText(error: unknown): string {
+  const own = error instanceof ServiceError ? storeText(error.body) : undefined;
+  return own ?? describeNetworkError(error);
 }

@@ -2,7 +2,6 @@ import { BehaviorSubject } from 'rxjs';
 import type { Observable } from 'rxjs';
 
 import { BaseBloc } from '../../../widget/base/bloc/base_bloc';
-import { Api } from '../../../widget/net/api';
 import { describeNetworkError } from '../../../widget/net/net_error';
 import { Repository } from '../../../widget/net/repository/repository';
 import type { CheckCartAddress } from '../../CheckCartPage/model/check_cart_entity';
@@ -46,7 +45,7 @@ export class AddressManagerBloc extends BaseBloc {
 
   /** True once the service has answered with a list; false after a failure (shown as an error). */
   async setDefaultAddress(position: number): Promise<boolean> {
-    const form = { id: String(position), zav_token: Api.authMgr.token ?? '' };
+    const form = { id: String(position) };
     return this.replaceList(() => Repository.setDefaultAddress(form));
   }
 

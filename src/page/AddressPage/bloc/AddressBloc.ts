@@ -1,5 +1,4 @@
 import { BaseBloc } from '../../../widget/base/bloc/base_bloc';
-import { Api } from '../../../widget/net/api';
 import { ServiceError, describeNetworkError } from '../../../widget/net/net_error';
 import { Repository } from '../../../widget/net/repository/repository';
 import type {
@@ -81,7 +80,6 @@ export class AddressBloc extends BaseBloc {
     form.billing_postcode = this.billingPostcode ?? '';
     form.billing_country = this.billingCountry ?? '';
     form.billing_state = this.billingState ?? '';
-    form.zav_token = Api.authMgr.token ?? '';
     return form;
   }
 

@@ -2,7 +2,6 @@ import type { Observable } from 'rxjs';
 import { BehaviorSubject } from 'rxjs';
 
 import { BaseBloc } from '../../../widget/base/bloc/base_bloc';
-import { Api } from '../../../widget/net/api';
 import { describeNetworkError } from '../../../widget/net/net_error';
 import { Repository } from '../../../widget/net/repository/repository';
 
@@ -65,7 +64,6 @@ export class AppraiseBloc extends BaseBloc {
           line_item_id: String(lineItemId ?? ''),
           comment,
           rating: ratingText(rating),
-          zav_token: Api.authMgr.token,
         });
         reviewId = review.id;
       } catch (error) {
@@ -86,7 +84,7 @@ export class AppraiseBloc extends BaseBloc {
 
   /** One photo for the review; false when it did not arrive. */
   async updateImage(path: string, commentId: number): Promise<boolean> {
-    const query = { zav_token: Api.authMgr.token, comment_id: String(commentId) };
+    const query = { comment_id: String(commentId) };
     try {
       return await Repository.uploadImage(query, path);
     } catch (error) {

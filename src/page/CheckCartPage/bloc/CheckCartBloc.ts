@@ -1,12 +1,15 @@
 import { BehaviorSubject } from 'rxjs';
 
+import { weChat } from '../../../platform/wechat';
 import { BaseBloc } from '../../../widget/base/bloc/base_bloc';
-import { Api } from '../../../widget/net/api';
 import type { ProductModel } from '../../../widget/net/model/ProductModel';
-import { describeNetworkError, failureKindOf } from '../../../widget/net/net_error';
+import { describeNetworkError, FAILURE_TEXTS, failureKindOf } from '../../../widget/net/net_error';
+import type { PlacedOrder } from '../../../widget/net/repository/order_reply';
 import { Repository } from '../../../widget/net/repository/repository';
 import { showToast } from '../../../widget/toast/toast';
-import { readCheckCartView } from '../check_cart_view';
+import { AppEvents, EventBus } from '../../../widget/util/event_bus';
+import { PaymentMethod } from '../../Order/payment';
+import { hasShippingMethod, orderForm, readCheckCartView } from '../check_cart_view';
 import type {
   CartCheckModel,
   CheckCartAddress,
@@ -26,6 +29,22 @@ function redrawn(model: CartCheckModel): CartCheckModel {
 
 function isOpen(subject: { closed: boolean; isStopped: boolean }): boolean {
   return !subject.closed && !subject.isStopped;
+}
+
+/** How a tap on "提交订单" ended, once the dialog is up. */
+export type SubmitOutcome =
+  | { kind: 'noShipping' }
+  | { kind: 'noWeChat' }
+  | { kind: 'failed'; message: string }
+  | { kind: 'placed'; order: PlacedOrder; paymentMethod: string | undefined };
+
+/** Empties the carts and has them reload: the order has taken their lines. */
+export function postCartEvents(): void {
+  const bus = EventBus.instance;
+  bus.commit(AppEvents.ClearCartList, '');
+  bus.commit(AppEvents.ClearMainTabCartList, '');
+  bus.commit(AppEvents.UpdateCartList, '');
+  bus.commit(AppEvents.UpdateMainTabCartList, '');
 }
 
 /** The checkout's bloc: the view the store computes, the delivery address and the shipping. */
@@ -135,7 +154,6 @@ export class CheckCartBloc extends BaseBloc {
         shipping_method: method.id ?? '',
         without_points: 'false',
         use_points_discount: 'false',
-        zav_token: Api.authMgr.token ?? '',
       });
       model = readCheckCartView(result, this.loadedProducts);
     } catch (error) {
@@ -155,7 +173,6 @@ export class CheckCartBloc extends BaseBloc {
         payment_method: method.id ?? '',
         without_points: 'false',
         use_points_discount: 'false',
-        zav_token: Api.authMgr.token ?? '',
       });
       // The answer is not read, but one that is not a checkout view is no success.
       readCheckCartView(result);
@@ -170,6 +187,49 @@ export class CheckCartBloc extends BaseBloc {
       this._checkCart.next(this.currentModel);
     }
     return true;
+  }
+
+  /** The order placed from this checkout; a further submit shows it instead of ordering again. */
+  orderId: string | undefined;
+  orderPlaced = false;
+  /** Set from the tap until the store answered, so a second tap orders nothing. */
+  submitting = false;
+
+  async submitOrder(note: string, isBuyNow: boolean): Promise<SubmitOutcome> {
+    const current = this.currentModel;
+    const address = this.currentAddress;
+    if (this.submitting || this.orderPlaced || !current || !address) {
+      return { kind: 'failed', message: FAILURE_TEXTS.refusal };
+    }
+    this.submitting = true;
+    try {
+      const shippingMethod = current.shipping?.chosenMethod;
+      if (!hasShippingMethod(shippingMethod)) return { kind: 'noShipping' };
+      const paymentMethod = current.payment?.chosenMethod;
+      if (paymentMethod === PaymentMethod.WeChatThenAlipay) {
+        const installed = await weChat()
+          .isInstalled()
+          .catch(() => false);
+        if (!installed) return { kind: 'noWeChat' };
+      }
+      const form = orderForm({
+        wpnonce: current.cart?.sWpnonce,
+        address,
+        note,
+        shippingMethod: shippingMethod ?? '',
+        paymentMethod,
+        isBuyNow,
+      });
+      const outcome = await Repository.submitOrder(form);
+      // Nothing was placed: the shopper may try again.
+      if (!outcome.ok) return { kind: 'failed', message: outcome.message };
+      this.orderId = outcome.value.orderId;
+      this.orderPlaced = true;
+      postCartEvents();
+      return { kind: 'placed', order: outcome.value, paymentMethod };
+    } finally {
+      this.submitting = false;
+    }
   }
 
   override dispose(): void {

@@ -5,7 +5,7 @@ import type { Coupon } from '../../../model/coupon';
 import { BaseBloc } from '../../../widget/base/bloc/base_bloc';
 import { describeNetworkError } from '../../../widget/net/net_error';
 import { Repository } from '../../../widget/net/repository/repository';
-import type { ResultData } from '../../../widget/net/result_data';
+import type { Outcome } from '../../../widget/net/outcome';
 
 /** The store's coupons that a shopper can take. */
 export class FreeAccountCouponBloc extends BaseBloc {
@@ -34,14 +34,11 @@ export class FreeAccountCouponBloc extends BaseBloc {
     return this.getCouponsList();
   }
 
-  /** The store's answer, or nothing when the take failed (the failure is printed). */
-  async takeCounpon(code: string): Promise<ResultData | undefined> {
-    try {
-      return await Repository.takeCoupon(code);
-    } catch (error) {
-      console.log(`领取失败: ${describeNetworkError(error)}`);
-      return undefined;
-    }
+  /** The text of the tip, or why the take failed (also printed). */
+  async takeCounpon(code: string): Promise<Outcome<string>> {
+    const outcome = await Repository.takeCoupon(code);
+    if (!outcome.ok) console.log(`领取失败: ${outcome.message}`);
+    return outcome;
   }
 
   override dispose(): void {

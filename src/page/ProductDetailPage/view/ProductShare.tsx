@@ -1,4 +1,5 @@
 import './product_share.css';
+import { authMgr } from '../../../local/AuthrizationMgr';
 
 import type { Observable } from 'rxjs';
 import type { RefObject } from 'react';
@@ -10,7 +11,6 @@ import { LoadAssetImage, LoadImage } from '../../../utils/widget/load_image';
 import { useStream } from '../../../widget/base/bloc/useStream';
 import type { AppNavigator } from '../../../widget/navigator/navigator';
 import { useRoute } from '../../../widget/navigator/NavigatorView';
-import { Api } from '../../../widget/net/api';
 import type { ProductModel } from '../../../widget/net/model/ProductModel';
 import { showBottomToast } from '../../../widget/toast/toast';
 import type { PermissionUtil } from '../../../widget/util/PermissionUtil';
@@ -154,7 +154,7 @@ export function ShareSheet({
 }) {
   const shareToSession = () => {
     void weChat()
-      .shareMiniProgram(miniProgramCard(product, Api.authMgr.userId))
+      .shareMiniProgram(miniProgramCard(product, authMgr.userId))
       .catch((error: unknown) => console.log('share not sent', error));
   };
   const shareQRCode = () => {

@@ -95,8 +95,8 @@ const SENT: Sent[] = [
   ['getRalateProducts', () => Repository.getRalateProducts(['12', '34']), 'GET', 'v1/products', 'include[0]=12&include[1]=34&orderby=include&per_page=4'],
   ['getReviewsList', () => Repository.getReviewsList('31'), 'GET', 'v1/products/reviews', 'product_id=31&zav_token=TOK'],
   ['getProductQRCode', () => Repository.getProductQRCode('31'), 'GET', 'v1/products/qrcode', 'id=31&zav_token=TOK'],
-  ['submitAppriaise', () => Repository.submitAppriaise({ order_id: '88', line_item_id: '3', comment: '很好', rating: 5, zav_token: 'TOK' }), 'POST', 'v1/products/reviews', '', [['order_id', '88'], ['line_item_id', '3'], ['comment', '很好'], ['rating', '5'], T]],
-  ['submitReply', () => Repository.submitReply({ product_id: '31', comment_parent: '7', comment: '谢谢', zav_token: 'TOK' }), 'POST', 'v1/products/reviews/reply', '', [['product_id', '31'], ['comment_parent', '7'], ['comment', '谢谢'], T]],
+  ['submitAppriaise', () => Repository.submitAppriaise({ order_id: '88', line_item_id: '3', comment: '很好', rating: 5 }), 'POST', 'v1/products/reviews', '', [['order_id', '88'], ['line_item_id', '3'], ['comment', '很好'], ['rating', '5'], T]],
+  ['submitReply', () => Repository.submitReply({ product_id: '31', comment_parent: '7', comment: '谢谢' }), 'POST', 'v1/products/reviews/reply', '', [['product_id', '31'], ['comment_parent', '7'], ['comment', '谢谢'], T]],
   ['setFavorite', () => Repository.setFavorite('31'), 'POST', 'v1/customers/favor', '', [['id', '31'], T]],
   ['deleteAllFavorite', () => Repository.deleteAllFavorite('5,9'), 'POST', 'v1/customers/favor', '', [['id', '5,9'], ['in_favor', 'false'], T]],
   ['getShareCoversList', () => Repository.getShareCoversList(), 'GET', 'v1/store/setting', ''],
@@ -105,8 +105,8 @@ const SENT: Sent[] = [
   ['deleteProduct', () => Repository.deleteProduct(cartBean()), 'POST', 'v1/cart/delete', '', [T, ['cart_key', 'k1']]],
   ['getCheckCartData of the cart', () => Repository.getCheckCartData(false, null, '31', 2), 'GET', 'v1/cart/shipping', 'zav_token=TOK'],
   ['getCheckCartData of a direct buy', () => Repository.getCheckCartData(true, simpleProduct(), '31', 2), 'GET', 'v1/cart/shipping', 'product_id=31&quantity=2&without_points=false&use_points_discount=false&zav_token=TOK'],
-  ['setShippingMethod', () => Repository.setShippingMethod({ shipping_method: 'flat_rate:1', without_points: 'false', use_points_discount: 'false', zav_token: 'TOK' }), 'POST', 'v1/cart/shipping', '', [['shipping_method', 'flat_rate:1'], ['without_points', 'false'], ['use_points_discount', 'false'], T]],
-  ['setPayMethod', () => Repository.setPayMethod({ payment_method: 'wxpay', without_points: 'false', use_points_discount: 'false', zav_token: 'TOK' }), 'POST', 'v1/cart/payment', '', [['payment_method', 'wxpay'], ['without_points', 'false'], ['use_points_discount', 'false'], T]],
+  ['setShippingMethod', () => Repository.setShippingMethod({ shipping_method: 'flat_rate:1', without_points: 'false', use_points_discount: 'false' }), 'POST', 'v1/cart/shipping', '', [['shipping_method', 'flat_rate:1'], ['without_points', 'false'], ['use_points_discount', 'false'], T]],
+  ['setPayMethod', () => Repository.setPayMethod({ payment_method: 'wxpay', without_points: 'false', use_points_discount: 'false' }), 'POST', 'v1/cart/payment', '', [['payment_method', 'wxpay'], ['without_points', 'false'], ['use_points_discount', 'false'], T]],
   ['getCouponsData', () => Repository.getCouponsData(), 'GET', 'v1/store/coupons', ''],
   ['takeCoupon', () => Repository.takeCoupon('C1'), 'POST', 'v1/customers/coupon', '', [T, ['code', 'C1']]],
   ['addCoupon', () => Repository.addCoupon('C1'), 'POST', 'v1/customers/coupon', '', [T, ['code', 'C1'], ['without_points', 'false'], ['use_points_discount', 'false'], ['return_all', 'true'], ['cart_coupons', 'true']]],
@@ -123,9 +123,9 @@ const SENT: Sent[] = [
   ['cancelOrder', () => Repository.cancelOrder(88), 'POST', 'v1/orders/cancel', '', [['id', '88'], T]],
   ['confirmOrder', () => Repository.confirmOrder(88), 'POST', 'v1/orders/confirm', '', [['id', '88'], T]],
   ['getAddressList', () => Repository.getAddressList(), 'GET', 'v1/customers/address', 'zav_token=TOK'],
-  ['setDefaultAddress', () => Repository.setDefaultAddress({ id: '1', zav_token: 'TOK' }), 'POST', 'v1/customers/address/default', '', [['id', '1'], T]],
+  ['setDefaultAddress', () => Repository.setDefaultAddress({ id: '1' }), 'POST', 'v1/customers/address/default', '', [['id', '1'], T]],
   ['deleteAndress', () => Repository.deleteAndress('2'), 'POST', 'v1/customers/delete_address', '', [['id', '2'], T]],
-  ['addAddress', () => Repository.addAddress({ id: '0', billing_first_name: '张三', billing_phone: '13800000000', billing_city: '杭州', billing_address_1: '文三路 1 号', billing_postcode: '310000', billing_country: 'CN', billing_state: 'CN11', zav_token: 'TOK' }), 'POST', 'v1/customers/address', '', [['id', '0'], ['billing_first_name', '张三'], ['billing_phone', '13800000000'], ['billing_city', '杭州'], ['billing_address_1', '文三路 1 号'], ['billing_postcode', '310000'], ['billing_country', 'CN'], ['billing_state', 'CN11'], T]],
+  ['addAddress', () => Repository.addAddress({ id: '0', billing_first_name: '张三', billing_phone: '13800000000', billing_city: '杭州', billing_address_1: '文三路 1 号', billing_postcode: '310000', billing_country: 'CN', billing_state: 'CN11' }), 'POST', 'v1/customers/address', '', [['id', '0'], ['billing_first_name', '张三'], ['billing_phone', '13800000000'], ['billing_city', '杭州'], ['billing_address_1', '文三路 1 号'], ['billing_postcode', '310000'], ['billing_country', 'CN'], ['billing_state', 'CN11'], T]],
   ['getProvinces', () => Repository.getProvinces(), 'GET', 'v1/store/states', 'country=CN&zav_token=TOK'],
   ['getMemberInfo', () => Repository.getMemberInfo(), 'GET', 'v1/customers/memberinfo', 'zav_token=TOK'],
   ['sendValidateCode', () => Repository.sendValidateCode('13800000000'), 'POST', 'v1/code', '', [['phone', '13800000000'], ['type', '2']]],
@@ -157,13 +157,13 @@ describe('what each operation sends', () => {
   it.each([
     [
       'uploadImage',
-      () => Repository.uploadImage({ zav_token: 'TOK', comment_id: '7' }, picture()),
+      () => Repository.uploadImage({ comment_id: '7' }, picture()),
       'v1/products/reviews/image',
       'zav_token=TOK&comment_id=7',
     ],
     [
       'uploadHeadImage',
-      () => Repository.uploadHeadImage({ zav_token: 'TOK' }, picture()),
+      () => Repository.uploadHeadImage({}, picture()),
       'v1/customers/profile/avatar',
       'zav_token=TOK',
     ],
@@ -260,14 +260,25 @@ describe('the cart', () => {
 describe('coupons', () => {
   it('taking a coupon fails on a failed answer instead of reporting it taken', async () => {
     server.answer({ status: 400, body: { code: 'coupon_taken' } });
-    expectFailure('status', { code: 'coupon_taken' })(
-      await settle(() => Repository.takeCoupon('C1')),
-    );
+    expect(await Repository.takeCoupon('C1')).toMatchObject({ ok: false, kind: 'status' });
+  });
+
+  it("taking a coupon keeps the store's words of a refusal that came with an error status", async () => {
+    server.answer({ status: 400, body: { code: 'coupon_expired', message: '优惠券已过期' } });
+    expect(await Repository.takeCoupon('C1')).toEqual({
+      ok: false,
+      kind: 'status',
+      message: '优惠券已过期',
+    });
   });
 
   it('taking a coupon fails on a refusal, after the event', async () => {
     server.answer(refusal('已领取'));
-    expectFailure('refusal')(await settle(() => Repository.takeCoupon('C1')));
+    expect(await Repository.takeCoupon('C1')).toEqual({
+      ok: false,
+      kind: 'refusal',
+      message: '已领取',
+    });
     expect(events).toHaveBeenCalledWith('已领取');
   });
 
@@ -438,7 +449,7 @@ describe('favourites and sharing', () => {
 
   it('an avatar upload fails with no answer, and its error carries no token', async () => {
     server.answer({ drop: true });
-    const error = await settle(() => Repository.uploadHeadImage({ zav_token: 'TOK' }, picture()));
+    const error = await settle(() => Repository.uploadHeadImage({}, picture()));
     expectFailure('noAnswer')(error);
     expect(JSON.stringify(error) + String(error)).not.toContain('TOK');
   });
@@ -487,7 +498,7 @@ describe('the address book', () => {
 
   it.each([
     ['the list', () => Repository.getAddressList()],
-    ['making one the default', () => Repository.setDefaultAddress({ id: '1', zav_token: 'TOK' })],
+    ['making one the default', () => Repository.setDefaultAddress({ id: '1' })],
   ])(
     '%s numbers entries by position and takes only "default" true as the default',
     async (_name, run) => {

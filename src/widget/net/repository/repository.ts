@@ -16,13 +16,25 @@ import { ProductModel } from '../model/ProductModel';
 import type { FilterMap } from '../api';
 import { Api } from '../api';
 import { Http } from '../http';
-import { maskText } from '../log_mask';
+import { maskForm, maskText } from '../log_mask';
 import { ServiceError } from '../net_error';
+import type { Outcome } from '../outcome';
+import { failed } from '../outcome';
 import type { ResultData } from '../result_data';
 import type { PictureSource } from '../upload';
 import { uploadPicture } from '../upload';
 
 import { checkValidateResultPassed, sendUnauthorizedEvent } from './business_check';
+import { addToCartReply } from './cart_reply';
+import { takenText } from './coupon_reply';
+import { featuredItems } from './featured_reply';
+import type { LoginCompletionInput } from './login_reply';
+import { phoneLoginOutcome, readWeChatLoginReply } from './login_reply';
+import type { PlacedOrder } from './order_reply';
+import { placedOrder } from './order_reply';
+import type { NOT_PAYABLE } from './payment_reply';
+import { alipayOrder, orderStatus, weChatPayment } from './payment_reply';
+import { smsSent } from './sms_reply';
 import {
   advisoryCheck,
   asMap,
@@ -31,6 +43,7 @@ import {
   checkedList,
   checkedRecord,
   envelopeFailure,
+  envelopeOutcome,
   isMap,
   lenientRecord,
   listOf,
@@ -52,6 +65,22 @@ function mustBeText(value: unknown, what: string): string {
 
 function token(): string | null {
   return Api.authMgr.token;
+}
+
+/** Where an operation sends "zav_token" among its caller's fields. */
+type TokenPlace = 'first' | 'last' | { before: string };
+
+/** The caller's fields with the current token put in its place, as the URL builders do. */
+function withToken(fields: Form, place: TokenPlace = 'last'): Form {
+  const entries = Object.entries(fields).filter(([key]) => key !== 'zav_token');
+  const pair: [string, unknown] = ['zav_token', token()];
+  let at = place === 'first' ? 0 : entries.length;
+  if (typeof place === 'object') {
+    const index = entries.findIndex(([key]) => key === place.before);
+    if (index >= 0) at = index;
+  }
+  entries.splice(at, 0, pair);
+  return Object.fromEntries(entries);
 }
 
 const readProducts = listOf((element) => ProductModel.fromJson(asMap(element)));
@@ -200,6 +229,15 @@ export class Repository {
     return checkedList(await Http.get(Api.RELATION_PRODUCT(ids)), readProducts);
   }
 
+  /** The 我的 tab's featured grid; no body is an empty grid. */
+  static async getFeaturedProducts(): Promise<Outcome<ProductBean[]>> {
+    return envelopeOutcome(await Http.get(Api.FEATURE_PRODUCTS_URL()), (body) => {
+      const items = featuredItems(body);
+      if (!items) throw new TypeError('the featured products are not a list');
+      return items;
+    });
+  }
+
   // Reviews, favourites and sharing.
 
   static async getReviewsList(productId: string): Promise<Review[]> {
@@ -214,7 +252,7 @@ export class Repository {
   }
 
   static async submitAppriaise(form: Form): Promise<Review> {
-    const envelope = await Http.post(Api.SUBMIT_APPRAISE_URL, form);
+    const envelope = await Http.post(Api.SUBMIT_APPRAISE_URL, withToken(form));
     return lenientRecord(
       envelope,
       (body) => Review.fromJson(asMap(body)),
@@ -223,7 +261,7 @@ export class Repository {
   }
 
   static async submitReply(form: Form): Promise<Review> {
-    const envelope = await Http.post(Api.SUBMIT_REPLY_URL, form);
+    const envelope = await Http.post(Api.SUBMIT_REPLY_URL, withToken(form));
     return lenientRecord(
       envelope,
       (body) => Review.fromJson(asMap(body)),
@@ -231,9 +269,9 @@ export class Repository {
     );
   }
 
-  /** Uploads a review photo; `query` carries "zav_token" and "comment_id". */
+  /** Uploads a review photo; `query` carries "comment_id", the token goes before it. */
   static async uploadImage(query: Form, path: PictureSource): Promise<boolean> {
-    const body = await uploadPicture(Api.UPLOAD_IMAGE_URL, query, path);
+    const body = await uploadPicture(Api.UPLOAD_IMAGE_URL, withToken(query, 'first'), path);
     const success = isMap(body) ? body.success : undefined;
     if (typeof success !== 'boolean') throw new ServiceError('badRecord', body);
     return success;
@@ -272,6 +310,19 @@ export class Repository {
 
   // Cart, checkout and coupons.
 
+  /** Adds a product or variation; the console line never carries the token. */
+  static async addToCart(form: Form): Promise<Outcome<void>> {
+    const sent = withToken(form, 'first');
+    console.log(`params = ${JSON.stringify(maskForm(Api.ADD_PRODUCT_TO_CART, sent))}`);
+    return addToCartReply(await Http.post(Api.ADD_PRODUCT_TO_CART, sent));
+  }
+
+  /** Places the order of the checkout; no business check, and only an order id places one. */
+  static async submitOrder(form: Form): Promise<Outcome<PlacedOrder>> {
+    const sent = withToken(form, { before: 'order_comments' });
+    return envelopeOutcome(await Http.post(Api.SUBMIT_ORDER_DATA, sent), placedOrder);
+  }
+
   static async getCartProducts(): Promise<ProductBean[]> {
     return checkedList(await Http.get(Api.CART_DATA()), readCart);
   }
@@ -309,11 +360,11 @@ export class Repository {
   }
 
   static async setShippingMethod(form: Form): Promise<ResultData> {
-    return strictValue(await Http.post(Api.ADDRESS_SHIPPING, form), (_body, e) => e);
+    return strictValue(await Http.post(Api.ADDRESS_SHIPPING, withToken(form)), (_body, e) => e);
   }
 
   static async setPayMethod(form: Form): Promise<ResultData> {
-    return strictValue(await Http.post(Api.PAY_SHIPPING, form), (_body, e) => e);
+    return strictValue(await Http.post(Api.PAY_SHIPPING, withToken(form)), (_body, e) => e);
   }
 
   static async getCouponsData(): Promise<Coupon[]> {
@@ -324,13 +375,18 @@ export class Repository {
     );
   }
 
-  /** Takes a coupon of the coupon centre; a failed answer is a failure, not a coupon taken. */
-  static async takeCoupon(code: string): Promise<ResultData> {
-    const envelope = await checkedEnvelope(
-      await Http.post(Api.TAKE_COUPON_URL, { zav_token: token(), code }),
-    );
-    requireSuccess(envelope);
-    return envelope;
+  /**
+   * Takes a coupon of the coupon centre: the text of the tip, or why it failed. Only a record
+   * the store answered with is a take; its words are kept whatever the status.
+   */
+  static async takeCoupon(code: string): Promise<Outcome<string>> {
+    const envelope = await Http.post(Api.TAKE_COUPON_URL, { zav_token: token(), code });
+    try {
+      await checkedEnvelope(envelope);
+    } catch (error) {
+      return failed(error);
+    }
+    return envelopeOutcome(envelope, takenText);
   }
 
   static async addCoupon(code: string): Promise<ResultData> {
@@ -430,15 +486,32 @@ export class Repository {
     });
   }
 
+  // Paying a placed order: no business check; what cannot be paid with is a failure.
+
+  static async getWeChatPayment(
+    orderId: string,
+  ): Promise<Outcome<ReturnType<typeof weChatPayment>>> {
+    return envelopeOutcome(await Http.get(Api.WXPAY_PAYMENT_ORDER_DATA(orderId)), weChatPayment);
+  }
+
+  static async getAlipayOrder(orderId: string): Promise<Outcome<string | typeof NOT_PAYABLE>> {
+    return envelopeOutcome(await Http.get(Api.ALIPAY_PAYMENT_ORDER_DATA(orderId)), alipayOrder);
+  }
+
+  /** The status of a placed order, read before a cash-on-delivery order is shown. */
+  static async getPlacedOrderStatus(orderId: string): Promise<Outcome<string>> {
+    return envelopeOutcome(await Http.get(Api.PAYMENT_ORDER_FOR_COD_DATA(orderId)), orderStatus);
+  }
+
   // Account, login, addresses and referral.
 
   static async getAddressList(): Promise<CheckCartAddress[]> {
     return checkedList(await Http.get(Api.ADDRESS_DATA()), readAddresses(true));
   }
 
-  /** `form`: "id" (the entry's position as text) and "zav_token". */
+  /** `form`: "id" (the entry's position as text); the token is added here. */
   static async setDefaultAddress(form: Form): Promise<CheckCartAddress[]> {
-    const envelope = await Http.post(Api.SET_DEFAULT_ADDRESS_URL, form);
+    const envelope = await Http.post(Api.SET_DEFAULT_ADDRESS_URL, withToken(form));
     return checkedList(envelope, readAddresses(true));
   }
 
@@ -449,7 +522,7 @@ export class Repository {
 
   /** Saves an address; a failed answer is a failure, and the service's complaint is shown. */
   static async addAddress(form: Form): Promise<ResultData> {
-    const envelope = await checkedEnvelope(await Http.post(Api.ADD_ADDRESS_URL, form));
+    const envelope = await checkedEnvelope(await Http.post(Api.ADD_ADDRESS_URL, withToken(form)));
     if (!envelope.isSuccess) {
       // The service turns a bad address down with an error status; its reason is still shown.
       const body = envelope.data;
@@ -486,6 +559,15 @@ export class Repository {
     return plainEnvelope(await Http.post(Api.SEND_VALIDATE_CODE_URL, { phone, type: '2' }));
   }
 
+  /** Sends the SMS code; only the store's own word that it sent one is a success. */
+  static async sendCode(phone: string): Promise<Outcome<void>> {
+    try {
+      return envelopeOutcome(await Repository.sendValidateCode(phone), smsSent);
+    } catch (error) {
+      return failed(error);
+    }
+  }
+
   /** The envelope as it came, whatever it holds. */
   static async loginSystemWithCode(
     code: string,
@@ -500,6 +582,35 @@ export class Repository {
   static async loginSystem(userName: string, password: string): Promise<ResultData> {
     const form = { user_name: userName, user_passwd: password };
     return plainEnvelope(await Http.post(Api.LOGIN_SYSTEM_URL, form));
+  }
+
+  /** The password login as the login page needs it: the new user, or why not. */
+  static async loginByPassword(
+    phone: string,
+    password: string,
+  ): Promise<Outcome<LoginCompletionInput>> {
+    try {
+      return phoneLoginOutcome(await Repository.loginSystem(phone, password), phone);
+    } catch (error) {
+      return failed(error);
+    }
+  }
+
+  static async loginByCode(
+    code: string,
+    password: string | undefined,
+    phone: string,
+  ): Promise<Outcome<LoginCompletionInput>> {
+    return phoneLoginOutcome(await Repository.loginSystemWithCode(code, password, phone), phone);
+  }
+
+  /** Exchanges a WeChat authorisation code; a refused or unusable reply logs nobody in. */
+  static async loginByWeChat(appCode: string): Promise<Outcome<LoginCompletionInput>> {
+    const envelope = await Http.post(Api.WXLOGIN_SYSTEM_URL, { app_code: appCode });
+    const input = readWeChatLoginReply(envelope.data);
+    if (input) return { ok: true, value: input };
+    const refusal = new ServiceError('refusal', envelope.data, envelope.code);
+    return failed(envelope.isSuccess ? refusal : envelopeFailure(envelope));
   }
 
   /** Whether the phone number belongs to an account. */
@@ -524,9 +635,9 @@ export class Repository {
     });
   }
 
-  /** Uploads the avatar; `query` is {"zav_token": token}. The body carries "avatar". */
+  /** Uploads the avatar with the token as its query. The body carries "avatar". */
   static async uploadHeadImage(query: Form, path: PictureSource): Promise<Record<string, unknown>> {
-    const body = await uploadPicture(Api.UPLOAD_HEAD_IMAGE_URL, query, path);
+    const body = await uploadPicture(Api.UPLOAD_HEAD_IMAGE_URL, withToken(query, 'first'), path);
     if (!isMap(body)) throw new ServiceError('badRecord', body);
     return body;
   }

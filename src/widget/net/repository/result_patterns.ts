@@ -1,6 +1,8 @@
 // How operations combine the business check, the envelope test and the reading of the body.
 // Every failure is a `ServiceError`: its `body` is the answer's body, its kind says why.
 import { ServiceError, kindOfCode } from '../net_error';
+import type { Outcome } from '../outcome';
+import { failed, succeeded } from '../outcome';
 import type { ResultData } from '../result_data';
 
 import { checkValidateResultPassed } from './business_check';
@@ -131,4 +133,20 @@ export async function advisoryCheck(envelope: ResultData): Promise<ResultData> {
 /** No check, no test: a value read straight from the body. */
 export async function rawRead<T>(envelope: ResultData, read: Read<T>): Promise<T> {
   return readBody(envelope, read);
+}
+
+/**
+ * No business check: a failed envelope or a body with "success" false is a failure, and so is
+ * a body `read` cannot use; only what reads is a success.
+ */
+export function envelopeOutcome<T>(envelope: ResultData, read: Read<T>): Outcome<T> {
+  if (!envelope.isSuccess) return failed(envelopeFailure(envelope));
+  if (isMap(envelope.data) && envelope.data.success === false) {
+    return failed(refusalFailure(envelope));
+  }
+  try {
+    return succeeded(readBody(envelope, read));
+  } catch (error) {
+    return failed(error);
+  }
 }

@@ -83,13 +83,15 @@ export async function startStoreServer(): Promise<StoreServer> {
             : typeof answer.body === 'string'
               ? answer.body
               : JSON.stringify(answer.body);
+        // jsdom's XHR keeps to the browser's rules: the page's origin is not this server's.
+        const cors = { 'access-control-allow-origin': '*' };
         if (answer.cut) {
           const bytes = Buffer.from(text);
-          res.writeHead(status, { 'content-length': String(bytes.length) });
+          res.writeHead(status, { ...cors, 'content-length': String(bytes.length) });
           res.write(bytes.subarray(0, bytes.length >> 1), () => req.socket.destroy());
           return;
         }
-        res.writeHead(status, text === '' ? {} : { 'content-type': 'application/json' });
+        res.writeHead(status, text === '' ? cors : { ...cors, 'content-type': 'application/json' });
         res.end(text);
       };
       if (answer.delay) setTimeout(send, answer.delay);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { readPhoneLoginReply, readWeChatLoginReply } from './login_reply';
-import { FAILURE_TEXTS } from '../../widget/net/net_error';
+import { FAILURE_TEXTS } from '../net_error';
 
 const wxReply = {
   token: 't',
@@ -58,7 +58,8 @@ describe('reading a phone login reply', () => {
     ['without user id', { message: '密码错误' }, '密码错误'],
     ['with a null user id', { user_id: null, message: '验证码错误' }, '验证码错误'],
     ['with a user id but no token', { user_id: '1' }, FAILURE_TEXTS.refusal],
-    ['without body', undefined, undefined],
+    ['without body', undefined, FAILURE_TEXTS.badRecord],
+    ['that is no record', [], FAILURE_TEXTS.badRecord],
   ])('refuses a reply %s', (_name, body, message) => {
     expect(readPhoneLoginReply(body, '1')).toEqual({ kind: 'refused', message });
   });

@@ -1,5 +1,20 @@
-import type { LoginCompletionInput } from './login_completion';
-import { FAILURE_TEXTS } from '../../widget/net/net_error';
+import { FAILURE_TEXTS } from '../net_error';
+import type { Outcome } from '../outcome';
+import { failed } from '../outcome';
+import type { ResultData } from '../result_data';
+
+import { envelopeFailure } from './result_patterns';
+
+/** What every login hands over once the store accepted it. */
+export interface LoginCompletionInput {
+  userId: string;
+  userName: string;
+  token: string;
+  refreshToken: string;
+  tokenExpire: number;
+  /** The WeChat login's avatar; the phone logins have none. */
+  avatar?: string;
+}
 
 /** The store's answer to a WeChat code it cannot exchange (a cancelled authorisation, say). */
 export const WX_LOGIN_REFUSED_CODE = 'zav_rest_customer_api_error access_token';
@@ -45,12 +60,13 @@ export function readWeChatLoginReply(body: unknown): LoginCompletionInput | unde
 
 export type PhoneLoginOutcome =
   | { kind: 'login'; input: LoginCompletionInput }
-  /** Refused: the text to show; none when there was no answer to read. */
-  | { kind: 'refused'; message: string | undefined };
+  /** Refused: the text to show. */
+  | { kind: 'refused'; message: string };
 
 /** The password or SMS-code login's reply; the phone number entered becomes the name. */
 export function readPhoneLoginReply(body: unknown, phone: string): PhoneLoginOutcome {
-  if (!isMap(body)) return { kind: 'refused', message: undefined };
+  // Not a record at all (cut short, null, a number): no login, and the shopper hears why.
+  if (!isMap(body)) return { kind: 'refused', message: FAILURE_TEXTS.badRecord };
   const userId = body.user_id;
   if (userId === undefined || userId === null) {
     const message = body.message;
@@ -72,4 +88,15 @@ export function readPhoneLoginReply(body: unknown, phone: string): PhoneLoginOut
       tokenExpire: token_expire,
     },
   };
+}
+
+/** A phone login's envelope as an outcome: a failed call says why, as a refused reply does. */
+export function phoneLoginOutcome(
+  envelope: ResultData,
+  phone: string,
+): Outcome<LoginCompletionInput> {
+  if (!envelope.isSuccess) return failed(envelopeFailure(envelope));
+  const reply = readPhoneLoginReply(envelope.data, phone);
+  if (reply.kind === 'login') return { ok: true, value: reply.input };
+  return { ok: false, kind: 'refusal', message: reply.message };
 }
