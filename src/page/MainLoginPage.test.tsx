@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { Mock, MockInstance } from 'vitest';
+import type { Mock } from 'vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { WeChatBridge } from '../platform/wechat';
@@ -7,8 +7,8 @@ import { setWeChatBridge } from '../platform/wechat';
 import { emitWeChatResponse } from '../platform/wechat_responses';
 import { withMemoryPreferences } from '../test/memoryPreferences';
 import { Api } from '../widget/net/api';
-import { Http } from '../widget/net/http';
-import { ResultData } from '../widget/net/result_data';
+import { serveStore } from '../widget/net/testing/serve_store';
+import type { Answer } from '../widget/net/testing/store_server';
 import { currentToast, dismissToast } from '../widget/toast/toast';
 
 import { routeNames, settle, showAccountPage } from './LoginPage/test_support';
@@ -24,7 +24,9 @@ const reply = {
 };
 
 let sendAuth: Mock<WeChatBridge['sendAuth']>;
-let post: MockInstance<typeof Http.post>;
+let answer: Answer;
+const store = serveStore(() => answer);
+const exchanges = () => store.server.requests.filter((r) => r.path === 'v1/customers/loginSystem');
 
 beforeEach(() => {
   withMemoryPreferences();
@@ -38,7 +40,7 @@ beforeEach(() => {
     sendAuth,
   };
   setWeChatBridge(bridge);
-  post = vi.spyOn(Http, 'post').mockResolvedValue(new ResultData(reply, true, 200));
+  answer = { body: reply };
 });
 afterEach(() => {
   act(() => dismissToast());
@@ -61,30 +63,28 @@ describe('the WeChat login page', () => {
   });
 
   it('logs in with the code of its own authorisation and returns to the gated page', async () => {
-    const { nav, store } = showAccountPage(<LoginWXPage />);
+    const { nav, store: app } = showAccountPage(<LoginWXPage />);
     tick();
     fireEvent.click(screen.getByText('微信登录'));
     expect(sendAuth).toHaveBeenCalledWith('snsapi_userinfo', WX_AUTH_STATE);
     act(() => emitWeChatResponse({ type: 'auth', errCode: 0, code: 'c1', state: WX_AUTH_STATE }));
-    await settle();
-    expect(post).toHaveBeenCalledWith('v1/customers/loginSystem', { app_code: 'c1' });
-    expect(store.getState().userInfo).toMatchObject({
+    await waitFor(() => expect(routeNames(nav)).toEqual(['HomeMainTabPage']));
+    expect(exchanges().map((r) => r.form)).toEqual([[['app_code', 'c1']]]);
+    expect(app.getState().userInfo).toMatchObject({
       isLogin: true,
       userName: '小明',
       headImageUrl: 'https://img/a.png',
     });
-    expect(routeNames(nav)).toEqual(['HomeMainTabPage']);
   });
 
   it('sends "null" for a cancelled authorisation and stays silently on the refusal', async () => {
-    post.mockResolvedValue(
-      new ResultData({ code: 'zav_rest_customer_api_error access_token' }, false, 403),
-    );
-    const { nav, store } = showAccountPage(<LoginWXPage />);
+    answer = { status: 403, body: { code: 'zav_rest_customer_api_error access_token' } };
+    const { nav, store: app } = showAccountPage(<LoginWXPage />);
     act(() => emitWeChatResponse({ type: 'auth', errCode: -2, state: WX_AUTH_STATE }));
+    await waitFor(() => expect(exchanges()).toHaveLength(1));
     await settle();
-    expect(post).toHaveBeenCalledWith('v1/customers/loginSystem', { app_code: 'null' });
-    expect(store.getState().userInfo.isLogin).toBe(false);
+    expect(exchanges()[0].form).toEqual([['app_code', 'null']]);
+    expect(app.getState().userInfo.isLogin).toBe(false);
     expect(nav.routes).toHaveLength(2);
     expect(currentToast()).toBeUndefined();
   });
@@ -97,7 +97,7 @@ describe('the WeChat login page', () => {
     act(() => emitWeChatResponse(first));
     act(() => emitWeChatResponse({ type: 'auth', errCode: 0, code: 'c', state: WX_AUTH_STATE }));
     await settle();
-    expect(post).not.toHaveBeenCalled();
+    expect(exchanges()).toEqual([]);
   });
 
   it('starts unticked on every opening', async () => {

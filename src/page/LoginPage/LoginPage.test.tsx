@@ -5,14 +5,14 @@ import { withMemoryPreferences } from '../../test/memoryPreferences';
 import { preload } from '../../test/preload';
 import { preloadRoutes } from '../../widget/navigator/route_table';
 import { Api } from '../../widget/net/api';
-import { Repository } from '../../widget/net/repository/repository';
-import { ResultData } from '../../widget/net/result_data';
+import { FAILURE_TEXTS } from '../../widget/net/net_error';
+import { serveStore } from '../../widget/net/testing/serve_store';
+import type { Answer } from '../../widget/net/testing/store_server';
 import { currentToast, dismissToast } from '../../widget/toast/toast';
 
 import { LoginPage } from './LoginPage';
 import { passwordProblem, ResetPasswdPage } from './ResetPasswdPage';
-import { routeNames, settle, showAccountPage } from './test_support';
-import { FAILURE_TEXTS } from '../../widget/net/net_error';
+import { routeNames, showAccountPage } from './test_support';
 
 vi.mock('../HomeMainTabPage/HomeMainTabPage', () => {
   const HomeMainTabPage = () => <p>新的主页</p>;
@@ -22,7 +22,20 @@ vi.mock('../HomeMainTabPage/HomeMainTabPage', () => {
 
 preload(() => preloadRoutes('ResetPasswdPage', 'ValidateCodePage'));
 
+const flag = (yes: boolean): Answer => ({ body: { result: yes ? '1' : '0' } });
+let answers: Record<string, Answer>;
+const store = serveStore((request) => answers[request.path] ?? { body: {} });
+const sent = (path: string) => store.server.requests.filter((r) => r.path === path);
+
+/** Registered with a password, unless a test says otherwise. */
+function numberIs(registered: boolean, withPassword: boolean): void {
+  answers['v1/customers/checkTelephone'] = flag(registered);
+  answers['v1/customers/checkPasswd'] = flag(withPassword);
+}
+
 beforeEach(() => {
+  answers = { 'v1/code': { body: { code: 'sms_send_success', message: '验证码已发送' } } };
+  numberIs(true, true);
   withMemoryPreferences();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -37,14 +50,19 @@ const type = (hint: string, text: string) =>
   fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } });
 
 async function toPasswordStep() {
-  vi.spyOn(Repository, 'validateTelephone').mockResolvedValue(true);
-  vi.spyOn(Repository, 'validateTelephoneSetPasswd').mockResolvedValue(true);
   const shown = showAccountPage(<LoginPage />);
   type('请输入手机号', '13800138000');
   fireEvent.click(confirm());
-  await settle();
   await screen.findByPlaceholderText('在这里输入密码');
   return shown;
+}
+
+/** Types a password, taps "确定" and waits for the answer to be handled. */
+async function logIn(password: string) {
+  type('在这里输入密码', password);
+  fireEvent.click(confirm());
+  await waitFor(() => expect(sent('v1/customers/loginPasswd')).toHaveLength(1));
+  await waitFor(() => expect(screen.queryByText('登录中...')).not.toBeInTheDocument());
 }
 
 describe('the number step', () => {
@@ -62,12 +80,10 @@ describe('the number step', () => {
     ['an unregistered number', false, false],
     ['a number without password', true, false],
   ])('opens "设置密码" for %s', async (_name, registered, withPassword) => {
-    vi.spyOn(Repository, 'validateTelephone').mockResolvedValue(registered);
-    vi.spyOn(Repository, 'validateTelephoneSetPasswd').mockResolvedValue(withPassword);
+    numberIs(registered, withPassword);
     showAccountPage(<LoginPage />);
     type('请输入手机号', '13700137000');
     fireEvent.click(confirm());
-    await settle();
     expect(await screen.findByText('设置密码')).toBeInTheDocument();
     // The login page stays mounted below; the new page's field is the last one.
     const fields = screen.getAllByPlaceholderText('请输入手机号');
@@ -76,12 +92,12 @@ describe('the number step', () => {
   });
 
   it('closes "检测中..." and says so when a check fails', async () => {
-    vi.spyOn(Repository, 'validateTelephone').mockRejectedValue(new Error('no answer'));
+    answers['v1/customers/checkTelephone'] = { drop: true };
     const { nav } = showAccountPage(<LoginPage />);
     type('请输入手机号', '13800138000');
     fireEvent.click(confirm());
-    await settle();
-    expect(screen.queryByText('检测中...')).not.toBeInTheDocument();
+    await waitFor(() => expect(sent('v1/customers/checkTelephone')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('检测中...')).not.toBeInTheDocument());
     expect(currentToast()?.text).toBe(FAILURE_TEXTS.refusal);
     expect(nav.routes).toHaveLength(2);
   });
@@ -98,44 +114,41 @@ describe('the password step', () => {
   });
 
   it('logs in and leaves a new main tab page alone on the stack', async () => {
-    const login = vi
-      .spyOn(Repository, 'loginSystem')
-      .mockResolvedValue(
-        new ResultData({ user_id: 5, token: 't', refresh_token: 'r', token_expire: 1 }, true, 200),
-      );
-    const { nav, store } = await toPasswordStep();
-    type('在这里输入密码', 'lanchuan123');
-    fireEvent.click(confirm());
-    await settle();
-    expect(login).toHaveBeenCalledWith('13800138000', 'lanchuan123');
+    answers['v1/customers/loginPasswd'] = {
+      body: { user_id: 5, token: 't', refresh_token: 'r', token_expire: 1 },
+    };
+    const { nav, store: app } = await toPasswordStep();
+    await logIn('lanchuan123');
+    expect(sent('v1/customers/loginPasswd')[0].form).toEqual([
+      ['user_name', '13800138000'],
+      ['user_passwd', 'lanchuan123'],
+    ]);
     expect(routeNames(nav)).toEqual(['HomeMainTabPage']);
     expect(screen.getByText('新的主页')).toBeInTheDocument();
-    expect(store.getState().userInfo).toMatchObject({ userId: '5', userName: '13800138000' });
-    expect(store.getState().userInfo.headImageUrl).toBeUndefined();
+    expect(app.getState().userInfo).toMatchObject({ userId: '5', userName: '13800138000' });
+    expect(app.getState().userInfo.headImageUrl).toBeUndefined();
   });
 
-  it("shows the service's message on a refused password and stays", async () => {
-    vi.spyOn(Repository, 'loginSystem').mockResolvedValue(
-      new ResultData({ message: '密码错误' }, true, 200),
-    );
+  it.each([
+    ['a refused password', { body: { message: '密码错误' } }, '密码错误'],
+    ['an error status', { status: 500, body: {} }, FAILURE_TEXTS.status],
+    ['a dropped connection', { drop: true }, FAILURE_TEXTS.noAnswer],
+    ['an unreadable answer', { body: '{"user_id": 5' }, FAILURE_TEXTS.badRecord],
+    ['an answer of the wrong kind', { body: [] }, FAILURE_TEXTS.badRecord],
+  ])('says why after %s and stays', async (_name, answer, text) => {
+    answers['v1/customers/loginPasswd'] = answer as Answer;
     const { nav } = await toPasswordStep();
-    type('在这里输入密码', 'wrongpass');
-    fireEvent.click(confirm());
-    await settle();
-    expect(currentToast()?.text).toBe('密码错误');
-    expect(screen.queryByText('登录中...')).not.toBeInTheDocument();
+    await logIn('wrongpass');
+    expect(currentToast()?.text).toBe(text);
     expect(nav.routes).toHaveLength(2);
   });
 
   it('"切换验证码" opens the code page without password for a number with one', async () => {
-    const send = vi
-      .spyOn(Repository, 'sendValidateCode')
-      .mockResolvedValue(new ResultData({ code: 'ok' }, true, 200));
     await toPasswordStep();
     fireEvent.click(screen.getByText('切换验证码'));
-    await settle();
     expect(await screen.findByText('输入验证码')).toBeInTheDocument();
-    expect(send).toHaveBeenCalledWith('13800138000');
+    await waitFor(() => expect(sent('v1/code')).toHaveLength(1));
+    expect(sent('v1/code')[0].form[0]).toEqual(['phone', '13800138000']);
   });
 });
 
@@ -149,9 +162,6 @@ describe('setting a password', () => {
   });
 
   it('lets a one-character password go on to the code page', async () => {
-    vi.spyOn(Repository, 'sendValidateCode').mockResolvedValue(
-      new ResultData({ code: 'ok' }, true, 200),
-    );
     showAccountPage(<ResetPasswdPage phone="13700137000" />);
     const [passwd, again] = screen.getAllByPlaceholderText('在这里输入密码');
     fireEvent.change(passwd, { target: { value: 'x' } });

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preload } from '../../test/preload';
 import { Api } from '../../widget/net/api';
 import { Groupon } from '../../widget/net/model/Groupon';
-import { Http } from '../../widget/net/http';
-import { ResultData } from '../../widget/net/result_data';
+import { serveStore } from '../../widget/net/testing/serve_store';
+import type { Answer } from '../../widget/net/testing/store_server';
 import * as toast from '../../widget/toast/toast';
 import { AppEvents, EventBus } from '../../widget/util/event_bus';
 
@@ -51,6 +51,8 @@ describe('what a card shows', () => {
 
 describe('the cart button', () => {
   const events: string[] = [];
+  const store = serveStore(() => ({ body: { cart: {} } }));
+  const adds = () => store.server.requests.filter((r) => r.path === 'v1/cart/add');
   beforeEach(() => {
     events.length = 0;
     for (const name of [AppEvents.UpdateCartList, AppEvents.UpdateMainTabCartList]) {
@@ -65,42 +67,41 @@ describe('the cart button', () => {
   const tapCart = () => fireEvent.click(screen.getByRole('button', { name: '加入购物车' }));
 
   it('opens the login page when signed out and sends nothing', () => {
-    const post = vi.spyOn(Http, 'post');
     const { nav } = renderPage(<ProductWidget product={product({ id: 3 })} />, {
       user: signedOut(),
     });
     tapCart();
     expect(routeNames(nav)).toEqual(['root', 'LoginWXPage']);
-    expect(post).not.toHaveBeenCalled();
+    expect(adds()).toEqual([]);
   });
 
   it('adds one piece of a simple product and tells the cart pages once the service took it', async () => {
-    let answer!: (r: ResultData) => void;
-    const post = vi
-      .spyOn(Http, 'post')
-      .mockReturnValue(new Promise<ResultData>((resolve) => (answer = resolve)));
+    let answer!: () => void;
+    store.server.answer({ body: { cart: {} }, until: new Promise<void>((r) => (answer = r)) });
     const say = vi.spyOn(toast, 'showBottomToast').mockImplementation(() => undefined);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     renderPage(<ProductWidget product={product({ id: 3 })} />);
     tapCart();
     expect(await screen.findByText('操作中...')).toBeInTheDocument();
+    await waitFor(() => expect(adds()).toHaveLength(1));
     expect(events).toEqual([]);
-    answer(new ResultData({ cart: {} }, true, 200));
+    answer();
     await waitFor(() => expect(say).toHaveBeenCalledWith('已加入购物车'));
-    expect(post).toHaveBeenCalledWith('v1/cart/add', {
-      zav_token: 'tok-7',
-      product_id: '3',
-      quantity: '1',
-    });
+    expect(adds()[0].form).toEqual([
+      ['zav_token', 'tok-7'],
+      ['product_id', '3'],
+      ['quantity', '1'],
+    ]);
     expect(events).toEqual(['UpdateCartList', 'UpdateMainTabCartList']);
     await waitFor(() => expect(screen.queryByText('操作中...')).not.toBeInTheDocument());
   });
 
   it.each([
-    ['refuses', new ResultData({ success: false, errors: ['库存不足'] }, true, 200), '库存不足'],
-    ['fails', new ResultData(undefined, false, 500), FAILURE_TEXTS.refusal],
+    ['refuses', { body: { success: false, errors: ['库存不足'] } }, '库存不足'],
+    ['fails', { status: 500 }, FAILURE_TEXTS.refusal],
+    ['drops the connection', { drop: true }, FAILURE_TEXTS.noAnswer],
   ])('says why and posts no event when the service %s', async (_, answer, message) => {
-    vi.spyOn(Http, 'post').mockResolvedValue(answer);
+    store.server.answer(answer as Answer);
     const say = vi.spyOn(toast, 'showBottomToast').mockImplementation(() => undefined);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     renderPage(<ProductWidget product={product({ id: 3 })} />);
@@ -110,11 +111,10 @@ describe('the cart button', () => {
   });
 
   it('opens the product page in its buy mode for a product with variations', async () => {
-    const post = vi.spyOn(Http, 'post');
     const { nav } = renderPage(<ProductWidget product={product({ id: 8, type: 'variable' })} />);
     tapCart();
     expect(nav.routes).toHaveLength(2);
-    expect(post).not.toHaveBeenCalled();
+    expect(adds()).toEqual([]);
     expect(await screen.findByTestId('product-id')).toHaveTextContent('8:AutoPanel');
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppNavigator } from '../../widget/navigator/navigator';
@@ -6,9 +6,9 @@ import { NavigatorView } from '../../widget/navigator/NavigatorView';
 import { preload } from '../../test/preload';
 import { preloadRoutes } from '../../widget/navigator/route_table';
 import { Api } from '../../widget/net/api';
-import { Http } from '../../widget/net/http';
 import { Repository } from '../../widget/net/repository/repository';
-import { ResultData } from '../../widget/net/result_data';
+import { serveStore } from '../../widget/net/testing/serve_store';
+import type { Answer } from '../../widget/net/testing/store_server';
 import { dismissToast } from '../../widget/toast/toast';
 import { ToastHost } from '../../widget/toast/ToastHost';
 import { AppEvents, EventBus } from '../../widget/util/event_bus';
@@ -22,6 +22,14 @@ import { FAILURE_TEXTS } from '../../widget/net/net_error';
 preload(() => preloadRoutes('CheckCartPage'));
 
 const events: string[] = [];
+const store = serveStore(() => ({ body: { cart: {} } }));
+const adds = () => store.server.requests.filter((r) => r.path === 'v1/cart/add');
+
+/** The add has been answered once its dialog has gone. */
+async function added() {
+  await waitFor(() => expect(adds()).toHaveLength(1));
+  await waitFor(() => expect(screen.queryByText('添加中...')).not.toBeInTheDocument());
+}
 
 beforeEach(() => {
   Api.authMgr.token = 'secret-token';
@@ -64,14 +72,13 @@ async function settle() {
 
 describe('the variation chooser', () => {
   it('keeps the confirm button pale and inert until every attribute is chosen', async () => {
-    const post = vi.spyOn(Http, 'post');
     open();
     expect(screen.getByText('已选：未选择')).toBeInTheDocument();
     expect(screen.getByTestId('chooser-price')).toHaveTextContent('￥100 - ￥400');
     fireEvent.click(chip('功率', '1.5kW'));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await settle();
-    expect(post).not.toHaveBeenCalled();
+    expect(adds()).toEqual([]);
     expect(screen.getByRole('button', { name: '确定' })).toHaveAttribute('aria-disabled', 'true');
   });
 
@@ -105,22 +112,21 @@ describe('the variation chooser', () => {
 
   it('adds the matched variation, then closes the dialog and itself', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const post = vi.spyOn(Http, 'post').mockResolvedValue(new ResultData({ cart: {} }, true, 200));
     const { nav } = open();
     fireEvent.click(chip('功率', '1.5kW'));
     fireEvent.click(chip('极数', '2'));
     fireEvent.click(screen.getByRole('button', { name: '增加' }));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await settle();
-    expect(post).toHaveBeenCalledWith('v1/cart/add', {
-      zav_token: 'secret-token',
-      product_id: '5',
-      quantity: '2',
-      variation_id: '1',
-      'variation[pa_power]': '1.5kW',
-      'variation[pa_poles]': '2',
-    });
-    expect(screen.getByText('已加入购物车')).toBeInTheDocument();
+    await added();
+    expect(adds()[0].form).toEqual([
+      ['zav_token', 'secret-token'],
+      ['product_id', '5'],
+      ['quantity', '2'],
+      ['variation_id', '1'],
+      ['variation[pa_power]', '1.5kW'],
+      ['variation[pa_poles]', '2'],
+    ]);
+    expect(await screen.findByText('已加入购物车')).toBeInTheDocument();
     expect(events).toEqual(['UpdateCartList', 'UpdateMainTabCartList']);
     expect(names(nav)).toEqual(['page']);
     const printed = log.mock.calls.map((c) => String(c[0])).join('\n');
@@ -129,25 +135,26 @@ describe('the variation chooser', () => {
   });
 
   it.each([
-    ['refused', new ResultData({ success: false, errors: ['库存不足'] }, true, 200), '库存不足'],
-    ['failed', new ResultData({ code: 'x' }, false, 500), FAILURE_TEXTS.refusal],
-    ['unanswered', new ResultData(undefined, false, 666), '网络连接失败,请检查网络'],
+    ['refused', { body: { success: false, errors: ['库存不足'] } }, '库存不足'],
+    ['failed', { status: 500, body: { code: 'x' } }, FAILURE_TEXTS.refusal],
+    ['unanswered', { drop: true }, '网络连接失败,请检查网络'],
+    ['unreadable', { body: '{"cart": {' }, FAILURE_TEXTS.badRecord],
+    ['of the wrong kind', { body: null }, FAILURE_TEXTS.badRecord],
   ])('reports a %s add and stays open', async (_, answer, text) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    vi.spyOn(Http, 'post').mockResolvedValue(answer);
+    store.server.answer(answer as Answer);
     const { nav } = open();
     fireEvent.click(chip('功率', '1.5kW'));
     fireEvent.click(chip('极数', '2'));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await settle();
-    expect(screen.getByText(text)).toBeInTheDocument();
+    await added();
+    expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByText('已加入购物车')).not.toBeInTheDocument();
     expect(events).toEqual([]);
     expect(names(nav)).toEqual(['page', 'ProductPropertyPanel']);
   });
 
   it('closes only the dialog when the choice is incomplete', async () => {
-    const post = vi.spyOn(Http, 'post');
     const product = preparedProduct();
     // A match left over while an attribute lost its choice.
     product.selectedVariation = product.variablesList![0];
@@ -155,7 +162,7 @@ describe('the variation chooser', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await settle();
     expect(screen.getByText('请先选择产品属性')).toBeInTheDocument();
-    expect(post).not.toHaveBeenCalled();
+    expect(adds()).toEqual([]);
     expect(names(nav)).toEqual(['page', 'ProductPropertyPanel']);
   });
 

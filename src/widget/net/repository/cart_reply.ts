@@ -9,7 +9,11 @@ export function addToCartReply(envelope: ResultData): Outcome<void> {
   const body = envelope.data;
   if (envelope.isSuccess && isMap(body) && body.success !== false)
     return { ok: true, value: undefined };
-  const kind = envelope.isSuccess ? 'refusal' : kindOfCode(envelope.code);
+  const kind = !envelope.isSuccess
+    ? kindOfCode(envelope.code)
+    : isMap(body)
+      ? 'refusal'
+      : 'badRecord';
   // An error status without the store's words is told as a plain failure, not a server fault.
   const told = kind === 'status' ? 'refusal' : kind;
   return { ok: false, kind, message: storeText(body) ?? FAILURE_TEXTS[told] };

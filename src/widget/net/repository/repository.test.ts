@@ -138,6 +138,16 @@ const SENT: Sent[] = [
   ['getStorePoster', () => Repository.getStorePoster(), 'GET', 'v1/distribution/qrcode', 'zav_token=TOK'],
   ['getMyStoreInfo', () => Repository.getMyStoreInfo(), 'GET', 'v1/distribution/info', 'zav_token=TOK'],
   ['bindInviteUserID', () => Repository.bindInviteUserID('77'), 'POST', 'v1/distribution/invite', '', [['inviter', '77'], T]],
+  ['getFeaturedProducts', () => Repository.getFeaturedProducts(), 'GET', 'v1/products', 'featured=true&page=1&per_page=10&zav_token=TOK'],
+  ['addToCart', () => Repository.addToCart({ product_id: '3', quantity: '1' }), 'POST', 'v1/cart/add', '', [T, ['product_id', '3'], ['quantity', '1']]],
+  ['submitOrder', () => Repository.submitOrder({ terms: 'true', billing_postcode: '1', order_comments: '', payment_method: 'cod' }), 'POST', 'v1/orders', '', [['terms', 'true'], ['billing_postcode', '1'], T, ['order_comments', ''], ['payment_method', 'cod']]],
+  ['getWeChatPayment', () => Repository.getWeChatPayment('9'), 'GET', 'v1/wxpayment', 'id=9&zav_token=TOK'],
+  ['getAlipayOrder', () => Repository.getAlipayOrder('9'), 'GET', 'v1/alipayment', 'id=9&zav_token=TOK'],
+  ['getPlacedOrderStatus', () => Repository.getPlacedOrderStatus('9'), 'GET', 'v1/orders/9', 'zav_token=TOK'],
+  ['sendCode', () => Repository.sendCode('13800000000'), 'POST', 'v1/code', '', [['phone', '13800000000'], ['type', '2']]],
+  ['loginByPassword', () => Repository.loginByPassword('13800000000', 'pw'), 'POST', 'v1/customers/loginPasswd', '', [['user_name', '13800000000'], ['user_passwd', 'pw']]],
+  ['loginByCode', () => Repository.loginByCode('1234', undefined, '13800000000'), 'POST', 'v1/code/login', '', [['code', '1234'], ['phone', '13800000000']]],
+  ['loginByWeChat', () => Repository.loginByWeChat('wx-code'), 'POST', 'v1/customers/loginSystem', '', [['app_code', 'wx-code']]],
 ];
 
 describe('what each operation sends', () => {
@@ -179,6 +189,39 @@ describe('what each operation sends', () => {
     const lines = vi.mocked(console.log).mock.calls.map((call) => String(call[0]));
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.every((line) => /^-{11}[\d.]+-{13}$/.test(line))).toBe(true);
+  });
+});
+
+describe('operations that answer with an outcome', () => {
+  it('never reject, and tell a refusal without posting the event', async () => {
+    for (const answer of [refusal('订单已关闭'), { drop: true }, { status: 500, body: {} }]) {
+      server.answer(answer);
+      const outcome = await Repository.getWeChatPayment('9');
+      expect(outcome.ok).toBe(false);
+    }
+    expect(events).not.toHaveBeenCalled();
+  });
+
+  it("keep the store's refusal text as the message", async () => {
+    server.answer(refusal('订单已关闭'));
+    expect(await Repository.getAlipayOrder('9')).toEqual({
+      ok: false,
+      kind: 'refusal',
+      message: '订单已关闭',
+    });
+  });
+
+  it('place an order only for an answer that names it', async () => {
+    server.answer({ body: { order_id: 12, result: 'failure' } });
+    expect(await Repository.submitOrder({})).toEqual({
+      ok: true,
+      value: { orderId: '12', refused: true },
+    });
+    server.answer({ body: { result: 'failure', messages: '页面已过期，请返回重新结算' } });
+    expect(await Repository.submitOrder({})).toMatchObject({
+      ok: false,
+      message: '页面已过期，请返回重新结算',
+    });
   });
 });
 

@@ -27,6 +27,8 @@ export interface Answer {
   drop?: boolean;
   /** Send the head and half the body, then close the connection. */
   cut?: boolean;
+  /** Hold the answer until this settles, so a test sees the app while it waits. */
+  until?: Promise<unknown>;
 }
 
 export type Handler = (request: SeenRequest) => Answer;
@@ -94,7 +96,8 @@ export async function startStoreServer(): Promise<StoreServer> {
         res.writeHead(status, text === '' ? cors : { ...cors, 'content-type': 'application/json' });
         res.end(text);
       };
-      if (answer.delay) setTimeout(send, answer.delay);
+      if (answer.until) void answer.until.finally(send);
+      else if (answer.delay) setTimeout(send, answer.delay);
       else send();
     });
   });
