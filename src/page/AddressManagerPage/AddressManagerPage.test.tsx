@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
@@ -7,14 +7,12 @@ import { NavigatorView } from '../../widget/navigator/NavigatorView';
 import { preload } from '../../test/preload';
 import { preloadRoutes } from '../../widget/navigator/route_table';
 import { Api } from '../../widget/net/api';
-import { ServiceError } from '../../widget/net/net_error';
-import { Repository } from '../../widget/net/repository/repository';
+import { FAILURE_TEXTS } from '../../widget/net/net_error';
+import { serveStore } from '../../widget/net/testing/serve_store';
+import type { Answer } from '../../widget/net/testing/store_server';
 import { dismissToast } from '../../widget/toast/toast';
 import { ToastHost } from '../../widget/toast/ToastHost';
-import {
-  CheckCartAddress,
-  CheckCartAddressBillingState,
-} from '../CheckCartPage/model/check_cart_entity';
+import type { CheckCartAddress } from '../CheckCartPage/model/check_cart_entity';
 
 import { AddressManagerPage, AddressMgrStyle } from './AddressManagerPage';
 import { AddressManagerBloc } from './bloc/AddressManagerBloc';
@@ -32,24 +30,27 @@ vi.mock('../AddressPage/AddressPage', () => ({
 
 preload(() => preloadRoutes('AddressPage'));
 
-function entry(name: string, isDefault = false): CheckCartAddress {
-  const a = new CheckCartAddress();
-  a.billingFirstName = name;
-  a.billingPhone = '13800138000';
-  a.billingState = Object.assign(new CheckCartAddressBillingState(), {
-    id: 'CN20',
-    label: '广东省',
-  });
-  a.billingCity = '深圳市,南山区';
-  a.billingAddress1 = `${name}路1号`;
-  a.isDefault = isDefault;
-  return a;
+/** One entry of the address book as the store sends it. */
+function entry(name: string, isDefault = false) {
+  return {
+    billing_first_name: name,
+    billing_phone: '13800138000',
+    billing_state: { id: 'CN20', label: '广东省' },
+    billing_city: '深圳市,南山区',
+    billing_address_1: `${name}路1号`,
+    default: isDefault,
+  };
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-  });
+const book = (...entries: object[]): Answer => ({ body: { addresses: entries } });
+
+let answers: Record<string, Answer>;
+const store = serveStore((request) => answers[request.path] ?? { body: {} });
+const sent = (path: string) => store.server.requests.filter((r) => r.path === path);
+
+/** Serves the book that the next load finds. */
+function theBookHolds(...entries: object[]): void {
+  answers['v1/customers/address'] = book(...entries);
 }
 
 async function openBook(style = AddressMgrStyle.AddressMgrGeneral) {
@@ -68,13 +69,18 @@ async function openBook(style = AddressMgrStyle.AddressMgrGeneral) {
       <ToastHost />
     </>,
   );
-  await settle();
+  await waitFor(() => expect(document.querySelector('.adm-spin-loading')).toBeNull());
+  await waitFor(() => expect(sent('v1/customers/address')).toHaveLength(1));
   return { nav, closed: () => result };
 }
+
+/** The list shows once its rows (or the empty view) are on screen. */
+const shown = (name: string) => screen.findByRole('listitem', { name: `${name} 13800138000` });
 
 const row = (name: string) => screen.getByRole('listitem', { name: `${name} 13800138000` });
 
 beforeEach(() => {
+  answers = {};
   Api.authMgr.token = 'tok';
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -88,8 +94,9 @@ afterEach(() => {
 
 describe('the address book', () => {
   it('lists the entries in the service order with name, phone and place', async () => {
-    vi.spyOn(Repository, 'getAddressList').mockResolvedValue([entry('张三'), entry('李四')]);
+    theBookHolds(entry('张三'), entry('李四'));
     await openBook();
+    await shown('李四');
     expect(screen.getAllByRole('listitem')).toHaveLength(2);
     expect(within(row('张三')).getByText('广东省 深圳市,南山区 张三路1号')).toBeInTheDocument();
     // Only the checkout's choosing mode offers "设为默认".
@@ -97,9 +104,9 @@ describe('the address book', () => {
   });
 
   it('shows the empty view, and the back arrow then only asks for a default', async () => {
-    vi.spyOn(Repository, 'getAddressList').mockResolvedValue([]);
+    theBookHolds();
     const { nav, closed } = await openBook();
-    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(screen.getByText('请先选择默认地址')).toBeInTheDocument();
     expect(nav.routes).toHaveLength(2);
@@ -107,22 +114,21 @@ describe('the address book', () => {
   });
 
   it('closes by the back arrow with the last default entry of the full load', async () => {
-    const second = entry('李四', true);
-    vi.spyOn(Repository, 'getAddressList').mockResolvedValue([entry('张三', true), second]);
+    theBookHolds(entry('张三', true), entry('李四', true));
     const { closed } = await openBook();
+    await shown('李四');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    await settle();
-    expect(closed()?.value).toBe(second);
+    await waitFor(() => expect(closed()).toBeDefined());
+    expect(closed()?.value).toMatchObject({ billingFirstName: '李四', id: 1 });
   });
 
   it('keeps the earlier default when a reload finds none', async () => {
-    const first = entry('张三', true);
-    const load = vi.spyOn(Repository, 'getAddressList').mockResolvedValueOnce([first]);
+    theBookHolds(entry('张三', true));
     const bloc = new AddressManagerBloc();
     await bloc.getAddressList();
-    load.mockResolvedValueOnce([entry('张三')]);
+    theBookHolds(entry('李四'));
     await bloc.getAddressList();
-    expect(bloc.defaultAddress).toBe(first);
+    expect(bloc.defaultAddress).toMatchObject({ billingFirstName: '张三' });
   });
 
   it.each([
@@ -131,77 +137,76 @@ describe('the address book', () => {
   ])(
     'sets the default by %s, sending the position, then closes with the entry',
     async (_how, style, control) => {
-      const chosen = entry('张三');
-      vi.spyOn(Repository, 'getAddressList').mockResolvedValue([chosen, entry('李四')]);
-      const set = vi.spyOn(Repository, 'setDefaultAddress').mockResolvedValue([chosen]);
+      theBookHolds(entry('张三'), entry('李四'));
+      answers['v1/customers/address/default'] = book(entry('张三', true), entry('李四'));
       const { closed } = await openBook(style);
-      const target = row('张三');
+      const target = await shown('张三');
       fireEvent.click(control ? within(target).getByText(control) : target);
-      await settle();
-      expect(set).toHaveBeenCalledWith({ id: '0' });
-      expect(closed()?.value).toBe(chosen);
+      await waitFor(() => expect(closed()).toBeDefined());
+      expect(sent('v1/customers/address/default')[0].form).toEqual([
+        ['id', '0'],
+        ['zav_token', 'tok'],
+      ]);
+      expect(closed()?.value).toMatchObject({ billingFirstName: '张三' });
     },
   );
 
   it('stays open on the error view when setting the default fails', async () => {
-    vi.spyOn(Repository, 'getAddressList').mockResolvedValue([entry('张三')]);
-    vi.spyOn(Repository, 'setDefaultAddress').mockRejectedValue(
-      new ServiceError('status', {}, 500),
-    );
+    theBookHolds(entry('张三'));
+    answers['v1/customers/address/default'] = { status: 500, body: {} };
     const { nav, closed } = await openBook();
-    fireEvent.click(row('张三'));
-    await settle();
-    expect(screen.getByText('服务器异常,请稍后再试!')).toBeInTheDocument();
+    fireEvent.click(await shown('张三'));
+    expect(await screen.findByText(FAILURE_TEXTS.status)).toBeInTheDocument();
     expect(nav.routes).toHaveLength(2);
     expect(closed()).toBeUndefined();
   });
 
   it('deletes by position and shows the list the service answers', async () => {
-    vi.spyOn(Repository, 'getAddressList').mockResolvedValue([
-      entry('张三'),
-      entry('李四'),
-      entry('王五'),
-    ]);
-    const remove = vi
-      .spyOn(Repository, 'deleteAndress')
-      .mockResolvedValue([entry('张三'), entry('李四')]);
+    theBookHolds(entry('张三'), entry('李四'), entry('王五'));
+    answers['v1/customers/delete_address'] = book(entry('张三'), entry('李四'));
     const { nav } = await openBook();
-    fireEvent.click(within(row('王五')).getByText('删除'));
-    await settle();
-    expect(remove).toHaveBeenCalledWith('2');
+    fireEvent.click(within(await shown('王五')).getByText('删除'));
+    await waitFor(() => expect(screen.queryByText('王五 13800138000')).toBeNull());
+    expect(sent('v1/customers/delete_address')[0].form).toEqual([
+      ['id', '2'],
+      ['zav_token', 'tok'],
+    ]);
     expect(screen.getAllByRole('listitem')).toHaveLength(2);
-    expect(screen.queryByText('王五 13800138000')).toBeNull();
     expect(nav.routes).toHaveLength(2);
   });
 
   it('opens the form for the second row with its position as id, and to add one', async () => {
-    vi.spyOn(Repository, 'getAddressList').mockResolvedValue([entry('张三'), entry('李四')]);
+    theBookHolds(entry('张三'), entry('李四'));
     const { nav } = await openBook();
-    fireEvent.click(within(row('李四')).getByText('编辑'));
+    fireEvent.click(within(await shown('李四')).getByText('编辑'));
+    await waitFor(() => expect(form.opened).toHaveLength(1));
     const edited = form.opened[0].address;
     expect(edited?.billingFirstName).toBe('李四');
     expect(edited?.id).toBe(1);
     act(() => void nav.pop());
     fireEvent.click(screen.getByRole('button', { name: '添加地址' }));
+    await waitFor(() => expect(form.opened.length).toBeGreaterThan(1));
     expect(form.opened.at(-1)?.address).toBeUndefined();
   });
 
   it('reloads the whole list after the form saved', async () => {
-    const load = vi.spyOn(Repository, 'getAddressList').mockResolvedValue([entry('张三')]);
+    theBookHolds(entry('张三'));
     const { nav } = await openBook();
+    await shown('张三');
     fireEvent.click(screen.getByRole('button', { name: '添加地址' }));
+    await waitFor(() => expect(form.opened).toHaveLength(1));
     const saved = form.opened[0].savedCallback;
-    load.mockResolvedValue([entry('张三'), entry('李四')]);
+    theBookHolds(entry('张三'), entry('李四'));
     await act(async () => saved());
     act(() => void nav.pop());
-    await settle();
+    await shown('李四');
     expect(screen.getAllByRole('listitem')).toHaveLength(2);
   });
 
   it('fills the mark of the default entry in the choosing mode', async () => {
-    vi.spyOn(Repository, 'getAddressList').mockResolvedValue([entry('张三', true), entry('李四')]);
+    theBookHolds(entry('张三', true), entry('李四'));
     await openBook(AddressMgrStyle.AddressMgrSetAddress);
-    expect(within(row('张三')).getByLabelText('默认地址')).toBeInTheDocument();
+    expect(within(await shown('张三')).getByLabelText('默认地址')).toBeInTheDocument();
     expect(within(row('李四')).queryByLabelText('默认地址')).toBeNull();
   });
 });
