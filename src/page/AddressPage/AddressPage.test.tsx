@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { AppNavigator } from '../../widget/navigator/navigator';
 import { NavigatorView } from '../../widget/navigator/NavigatorView';
 import { Api } from '../../widget/net/api';
-import { ServiceError } from '../../widget/net/net_error';
-import { Repository } from '../../widget/net/repository/repository';
-import { ResultData } from '../../widget/net/result_data';
+import { FAILURE_TEXTS } from '../../widget/net/net_error';
+import { serveStore } from '../../widget/net/testing/serve_store';
+import type { Answer } from '../../widget/net/testing/store_server';
 import { dismissToast } from '../../widget/toast/toast';
 import { ToastHost } from '../../widget/toast/ToastHost';
 import {
@@ -25,7 +25,17 @@ vi.mock('./view/region_picker', () => ({ pickRegion: vi.fn() }));
 const state = (id: string, label?: string) =>
   Object.assign(new CheckCartAddressBillingState(), { id, label });
 
-const PROVINCES = [state('CN12', '浙江省'), state('CN20', '广东省'), state('CN99', '广东')];
+const PROVINCES = [
+  { id: 'CN12', label: '浙江省' },
+  { id: 'CN20', label: '广东省' },
+  { id: 'CN99', label: '广东' },
+];
+
+let answers: Record<string, Answer>;
+const store = serveStore((request) => answers[`${request.method} ${request.path}`] ?? { body: {} });
+const saves = () =>
+  store.server.requests.filter((r) => r.method === 'POST' && r.path === 'v1/customers/address');
+const provinceLoads = () => store.server.requests.filter((r) => r.path === 'v1/store/states');
 
 async function settle() {
   await act(async () => {
@@ -48,6 +58,7 @@ async function openForm(address?: CheckCartAddress) {
       <ToastHost />
     </>,
   );
+  await waitFor(() => expect(provinceLoads()).toHaveLength(1));
   await settle();
   return { nav, savedCallback };
 }
@@ -69,13 +80,22 @@ async function pick(province: string, city: string, district: string) {
   await settle();
 }
 
+/** Taps "保存" and waits until the store's answer has been handled. */
 async function save() {
+  const before = saves().length;
+  fireEvent.click(screen.getByRole('button', { name: '保存' }));
+  await waitFor(() => expect(saves()).toHaveLength(before + 1));
+  await waitFor(() => expect(screen.queryByText('保存中...')).not.toBeInTheDocument());
+}
+
+/** Taps "保存" on a form that the page itself turns down. */
+async function saveRefusedHere() {
   fireEvent.click(screen.getByRole('button', { name: '保存' }));
   await settle();
 }
 
-const saved = () =>
-  new ResultData({ success: true, errors: [], addresses: [] }, true, 200, undefined);
+const saved: Answer = { body: { success: true, errors: [], addresses: [] } };
+const sentForm = () => saves()[0].form;
 
 function editedEntry(): CheckCartAddress {
   const a = new CheckCartAddress();
@@ -91,9 +111,9 @@ function editedEntry(): CheckCartAddress {
 }
 
 beforeEach(() => {
+  answers = { 'GET v1/store/states': { body: PROVINCES }, 'POST v1/customers/address': saved };
   Api.authMgr.token = 'tok';
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(Repository, 'getProvinces').mockResolvedValue(PROVINCES);
 });
 
 afterEach(() => {
@@ -105,9 +125,8 @@ afterEach(() => {
 
 describe('the address form', () => {
   it('names every empty field and sends nothing', async () => {
-    const add = vi.spyOn(Repository, 'addAddress');
     await openForm();
-    await save();
+    await saveRefusedHere();
     for (const text of [
       '请输入收件人',
       '请输入手机号',
@@ -117,17 +136,16 @@ describe('the address form', () => {
     ]) {
       expect(screen.getByText(text)).toBeInTheDocument();
     }
-    expect(add).not.toHaveBeenCalled();
+    expect(saves()).toEqual([]);
   });
 
   it('adds an address with the state of the last matching province, fields in order', async () => {
-    const add = vi.spyOn(Repository, 'addAddress').mockResolvedValue(saved());
     const { nav, savedCallback } = await openForm();
     fillNewAddress();
     await pick('广东省', '深圳市', '南山区');
     expect(screen.getByLabelText('所在地 :')).toHaveValue('广东省,深圳市,南山区');
     await save();
-    expect(Object.entries(add.mock.calls[0][0])).toEqual([
+    expect(sentForm()).toEqual([
       ['billing_first_name', '张三'],
       ['billing_phone', '138 0013'],
       ['billing_city', '深圳市,南山区'],
@@ -136,19 +154,19 @@ describe('the address form', () => {
       ['billing_country', 'CN'],
       // "广东" is contained too and comes later in the service's list.
       ['billing_state', 'CN99'],
+      ['zav_token', 'tok'],
     ]);
     expect(nav.routes).toHaveLength(1);
     expect(savedCallback).toHaveBeenCalledTimes(1);
   });
 
   it('sends an edited entry by its position with its own city, state and country', async () => {
-    const add = vi.spyOn(Repository, 'addAddress').mockResolvedValue(saved());
     await openForm(editedEntry());
     expect(screen.getByRole('heading', { name: '添加地址' })).toBeInTheDocument();
     expect(screen.getByLabelText('所在地 :')).toHaveValue('杭州市,西湖区');
     type('详细地址 :', '文三路8号');
     await save();
-    expect(Object.entries(add.mock.calls[0][0])).toEqual([
+    expect(sentForm()).toEqual([
       ['id', '1'],
       ['billing_first_name', '李四'],
       ['billing_phone', '13900139000'],
@@ -157,19 +175,22 @@ describe('the address form', () => {
       ['billing_postcode', '310000'],
       ['billing_country', 'CN'],
       ['billing_state', 'CN12'],
+      ['zav_token', 'tok'],
     ]);
   });
 
   it('finds no state for a region picked before the provinces arrived', async () => {
-    let answer: (list: CheckCartAddressBillingState[]) => void = () => undefined;
-    vi.spyOn(Repository, 'getProvinces').mockReturnValue(new Promise((r) => (answer = r)));
-    const add = vi.spyOn(Repository, 'addAddress').mockResolvedValue(saved());
+    let answer: () => void = () => undefined;
+    answers['GET v1/store/states'] = {
+      body: PROVINCES,
+      until: new Promise<void>((r) => (answer = r)),
+    };
     await openForm();
     fillNewAddress();
     await pick('广东省', '深圳市', '南山区');
-    answer(PROVINCES);
+    answer();
     await save();
-    const form = add.mock.calls[0][0];
+    const form = Object.fromEntries(sentForm());
     expect([form.billing_state, form.billing_country]).toEqual(['', '']);
   });
 
@@ -182,9 +203,7 @@ describe('the address form', () => {
   });
 
   it('stays open with the values when the service does not say the address was saved', async () => {
-    vi.spyOn(Repository, 'addAddress').mockResolvedValue(
-      new ResultData({ errors: ['请填写正确的手机号码'] }, true, 200, undefined),
-    );
+    answers['POST v1/customers/address'] = { body: { errors: ['请填写正确的手机号码'] } };
     const { nav, savedCallback } = await openForm();
     fillNewAddress();
     await pick('广东省', '深圳市', '南山区');
@@ -195,38 +214,32 @@ describe('the address form', () => {
   });
 
   it.each([
+    ['tells a failure the client did not show', { drop: true }, FAILURE_TEXTS.noAnswer],
     [
-      'tells a failure the client did not show',
-      new ServiceError('noAnswer', undefined, 666),
-      '网络连接失败,请检查网络',
+      'shows the reason that came with an error status',
+      { status: 400, body: { errors: ['请选择所在省份'] } },
+      '请选择所在省份',
     ],
-    [
-      'leaves a shown reason alone',
-      new ServiceError('status', { errors: ['请选择所在省份'] }, 400),
-      null,
-    ],
-  ])('%s and keeps the form', async (_what, error, toast) => {
-    vi.spyOn(Repository, 'addAddress').mockRejectedValue(error);
+  ])('%s and keeps the form', async (_what, answer, toast) => {
+    answers['POST v1/customers/address'] = answer as Answer;
     const { nav, savedCallback } = await openForm();
     fillNewAddress();
     await pick('广东省', '深圳市', '南山区');
     await save();
     expect(nav.routes).toHaveLength(2);
     expect(savedCallback).not.toHaveBeenCalled();
-    if (toast) expect(screen.getByText(toast)).toBeInTheDocument();
+    expect(await screen.findByText(toast)).toBeInTheDocument();
     expect(screen.queryByText('服务器异常,请稍后再试!')).toBeNull();
     expect(screen.getByRole('button', { name: '保存' })).toBeInTheDocument();
   });
 
   it('covers the form when the provinces fail, and asks again on a tap', async () => {
-    const load = vi
-      .spyOn(Repository, 'getProvinces')
-      .mockRejectedValueOnce(new ServiceError('status', {}, 500))
-      .mockResolvedValueOnce(PROVINCES);
+    answers['GET v1/store/states'] = { status: 500, body: {} };
     await openForm();
-    fireEvent.click(screen.getByText('服务器异常,请稍后再试!'));
-    await settle();
-    expect(load).toHaveBeenCalledTimes(2);
-    expect(screen.queryByText('服务器异常,请稍后再试!')).toBeNull();
+    const errorView = await screen.findByText(FAILURE_TEXTS.status);
+    answers['GET v1/store/states'] = { body: PROVINCES };
+    fireEvent.click(errorView);
+    await waitFor(() => expect(provinceLoads()).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText(FAILURE_TEXTS.status)).toBeNull());
   });
 });
