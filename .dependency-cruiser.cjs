@@ -27,15 +27,7 @@ const testCode = ['\\.test\\.tsx?$', '^src/test/', '/testing/', '/test_support\\
 
 // Imports that break a rule and are on their way out: each is reported as a warning, by name,
 // and nothing else from the same file escapes the rules.
-const exceptions = [
-  {
-    name: 'known-address-refusal-toast',
-    from: '^src/widget/net/repository/repository\\.ts$',
-    to: '^src/widget/toast/toast\\.ts$',
-    because:
-      'saving an address shows the store refusal from the repository; the shell-installed refusal handler is to show it',
-  },
-];
+const exceptions = [];
 
 // A file belongs to the first layer whose paths match it.
 const inLayer = (i) => ({

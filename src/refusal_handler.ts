@@ -1,4 +1,4 @@
-import { setRefusalHandler } from './widget/net/refusal';
+import { setNoticeHandler, setRefusalHandler } from './widget/net/refusal';
 import { showToast } from './widget/toast/toast';
 import { AppEvents, EventBus } from './widget/util/event_bus';
 
@@ -8,7 +8,13 @@ export function tellRefusalInApp(message: string): void {
   showToast(message, { position: 'center' });
 }
 
-/** The net layer learns at start-up what a refusal does in the app. */
+/** The store's reason for not taking a request (an address it would not save), in the centre. */
+export function tellNoticeInApp(message: string): void {
+  showToast(message, { position: 'center' });
+}
+
+/** The net layer learns at start-up what a refusal and a notice of the store do in the app. */
 export function installRefusalHandler(): void {
   setRefusalHandler(tellRefusalInApp);
+  setNoticeHandler(tellNoticeInApp);
 }

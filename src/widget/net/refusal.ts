@@ -10,3 +10,16 @@ export function setRefusalHandler(next: RefusalHandler): void {
 export function tellRefusal(message: string): void {
   handler(message);
 }
+
+/** What the app does with the store's own words about a request it did not take. */
+export type NoticeHandler = (message: string) => void;
+
+let noticeHandler: NoticeHandler = () => undefined;
+
+export function setNoticeHandler(next: NoticeHandler): void {
+  noticeHandler = next;
+}
+
+export function tellNotice(message: string): void {
+  noticeHandler(message);
+}

@@ -11,7 +11,6 @@ import {
 } from '../../../page/CheckCartPage/model/check_cart_entity';
 import { CategoryModel } from '../../../page/Menu2xProductListPage/model/category_model_entity';
 import { CouponEntity } from '../../../page/MyCouponManagerPage/model/coupon_entity';
-import { showToast } from '../../toast/toast';
 import { ProductModel } from '../model/ProductModel';
 import type { FilterMap } from '../api';
 import { Api } from '../api';
@@ -19,6 +18,7 @@ import { Http } from '../http';
 import { maskForm, maskText } from '../log_mask';
 import { ServiceError } from '../net_error';
 import type { Outcome } from '../outcome';
+import { tellNotice } from '../refusal';
 import { failed } from '../outcome';
 import type { ResultData } from '../result_data';
 import type { PictureSource } from '../upload';
@@ -527,7 +527,7 @@ export class Repository {
       // The service turns a bad address down with an error status; its reason is still shown.
       const body = envelope.data;
       const first = isMap(body) && Array.isArray(body.errors) ? (body.errors[0] as unknown) : null;
-      if (typeof first === 'string') showToast(first, { position: 'center' });
+      if (typeof first === 'string') tellNotice(first);
       throw envelopeFailure(envelope);
     }
     readBody(envelope, (body) => {
@@ -535,7 +535,7 @@ export class Repository {
       if (map.success === true) return;
       const errors = map.errors;
       if (!Array.isArray(errors)) throw new TypeError('"errors" is not a list');
-      showToast(mustBeText(errors[0], 'the first error'), { position: 'center' });
+      tellNotice(mustBeText(errors[0], 'the first error'));
     });
     return envelope;
   }
