@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { startConsented, topPage } from './support/catalogue';
+import { scrollHomeUntil, startConsented, topPage } from './support/catalogue';
 import { demoStore } from './support/demoStore';
 
 test.beforeEach(async () => {
@@ -37,11 +37,14 @@ test('the home page shows the store’s layout and sends one plain layout reques
   }
   await expect(home.getByRole('button', { name: '领取优惠券' }).first()).toBeAttached();
   for (const title of ['人气产品', '秒杀好物', '当季新品', '必囤组合', '爆款产品', '每日新品']) {
-    await expect(home.getByRole('button', { name: title })).toBeAttached();
+    const section = home.getByRole('button', { name: title });
+    await scrollHomeUntil(page, section);
+    await expect(section).toBeAttached();
   }
+  await scrollHomeUntil(page, home.locator('.product-strip'));
   await expect(home.locator('.product-strip').first()).toBeAttached();
   const featured = home.getByRole('tablist', { name: '精选商品' });
-  await featured.scrollIntoViewIfNeeded();
+  await scrollHomeUntil(page, featured);
   await expect(featured.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
   await expect(home.getByRole('tabpanel').first().locator('.product-card').first()).toBeVisible();
 
@@ -54,8 +57,8 @@ test('a card opens the product page of its product', async ({ page }) => {
   await startConsented(page);
   const home = page.getByRole('tabpanel', { name: '首页' });
   const card = home.locator('.product-card').first();
+  await scrollHomeUntil(page, card);
   const name = await card.getAttribute('aria-label');
-  await card.scrollIntoViewIfNeeded();
   await card.tap();
   await expect(topPage(page).getByText(name!, { exact: true }).first()).toBeVisible();
   const opened = await demoStore.log({ operation: 'GET v1/products/:id' });
@@ -81,7 +84,7 @@ test('a featured tab loads its category’s products', async ({ page }) => {
   await startConsented(page);
   const home = page.getByRole('tabpanel', { name: '首页' });
   const featured = home.getByRole('tablist', { name: '精选商品' });
-  await featured.scrollIntoViewIfNeeded();
+  await scrollHomeUntil(page, featured);
   await featured.getByRole('tab').nth(1).tap();
   await expect(featured.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect(
@@ -91,4 +94,39 @@ test('a featured tab loads its category’s products', async ({ page }) => {
   const query = Object.fromEntries(loads.at(-1)!.query);
   expect(query).toMatchObject({ page: '1', per_page: '10' });
   expect(query.category).toMatch(/^\d+$/);
+});
+
+test('the pull-down refresh holds its indicator until the new layout is here', async ({ page }) => {
+  await startConsented(page);
+  const home = page.getByRole('tabpanel', { name: '首页' });
+  await expect(home.getByText('商城资讯')).toBeVisible();
+  // The reload is held at the network until the indicator has been looked at.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = 0;
+  await page.route('**/wp-json/zav/v1/store/index*', async (route) => {
+    asked += 1;
+    await held;
+    await route.continue();
+  });
+
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y }],
+    });
+  await touch('touchStart', 200);
+  for (let y = 210; y <= 400; y += 10) await touch('touchMove', y);
+  await expect(home.getByText('释放刷新')).toBeVisible();
+  await touch('touchEnd', 400);
+  await cdp.detach();
+
+  const indicator = home.getByText('刷新中...');
+  await expect(indicator).toBeVisible();
+  await expect.poll(() => asked).toBe(1);
+  await expect(indicator).toBeVisible();
+  release();
+  await expect(indicator).toBeHidden();
+  await expect(home.getByText('商城资讯')).toBeVisible();
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { topPage } from './support/catalogue';
+import { scrollHomeUntil, topPage } from './support/catalogue';
 import { demoStore } from './support/demoStore';
 import { signIn as signInAs } from './support/signIn';
 
@@ -47,7 +47,9 @@ const productPage = (page: Page) => page.locator('.product-detail');
 
 /** Opens a product the way a shopper does: its card on the home page. */
 async function openFromHome(page: Page, name: string) {
-  await page.getByText(name, { exact: true }).first().tap();
+  const card = page.getByText(name, { exact: true });
+  await scrollHomeUntil(page, card);
+  await card.first().tap();
   await expect(productPage(page)).toBeVisible();
   await expect(productPage(page).getByRole('heading', { name })).toBeVisible();
 }

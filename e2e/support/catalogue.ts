@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 
 import type { LogEntry } from './demoStore';
@@ -30,4 +30,17 @@ export async function productQueries(since: number): Promise<Record<string, stri
 export async function lastSeq(): Promise<number> {
   const entries = await demoStore.log();
   return entries.at(-1)?.seq ?? 0;
+}
+
+/**
+ * Scrolls the home down, section by section, until `target` is drawn: sections far below the
+ * first screen are drawn only as they come near.
+ */
+export async function scrollHomeUntil(page: Page, target: Locator): Promise<void> {
+  const sections = page.getByRole('tabpanel', { name: '首页' }).locator('section[data-module]');
+  const count = await sections.count();
+  for (let i = 0; i < count && (await target.count()) === 0; i++) {
+    await sections.nth(i).scrollIntoViewIfNeeded();
+  }
+  await target.first().scrollIntoViewIfNeeded();
 }

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FilterBean } from '../../domain/FilterBean';
 import { preload } from '../../test/preload';
@@ -30,6 +30,26 @@ vi.mock('../ProductDetailPage/ProductDetailPage', () => ({
 }));
 
 preload(() => preloadRoutes('ProductDetailPage', 'ProductGridView'));
+
+// Every section is near: the sections below the first screen are drawn as they come near,
+// which needs layout (the browser tests see that); here they are all on screen at once.
+beforeEach(() => {
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(private readonly callback: IntersectionObserverCallback) {}
+      observe(target: Element) {
+        this.callback(
+          [{ target, isIntersecting: true } as IntersectionObserverEntry],
+          this as unknown as IntersectionObserver,
+        );
+      }
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+  return () => vi.unstubAllGlobals();
+});
 
 function item(id: number, name: string, extra: Record<string, unknown> = {}) {
   return {
@@ -250,9 +270,7 @@ it('opens the product page of a banner’s link id', async () => {
   );
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   renderPage(<Home />);
-  await waitFor(() => expect(document.querySelector('[aria-label="轮播图"]')).not.toBeNull());
-  const slide = document.querySelector('.adm-swiper-item') as HTMLElement;
-  fireEvent.click(slide);
+  fireEvent.click(await screen.findByRole('button', { name: '第 1 张' }));
   expect(await screen.findByText('商品123')).toBeInTheDocument();
 });
 

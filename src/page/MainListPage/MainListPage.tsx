@@ -1,15 +1,19 @@
-import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 
+import { whenIdle } from '../../utils/idle';
 import { Screen } from '../../utils/screen';
 import { TextEditingController } from '../../utils/text_editing';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { useStream } from '../../widget/base/bloc/useStream';
+import { PullRefresh } from '../../widget/PullRefresh';
+import { WhenNear } from '../../widget/WhenNear';
 import { BaseState, usePageFrame } from '../../widget/base/widget/BaseWidget';
+import { hasRoute, preloadRoutes } from '../../widget/navigator/route_table';
 import { SearchHead, SearchStyle } from '../Widget/SearchHead';
 
 import { MainListBloc } from './bloc/MainListBloc';
+import { BANNER_MODULE, NAV_MODULE } from './home_links';
 import type { MainInfoEntity, MainInfoModule } from './model/main_info_entity';
 import { FeaturedStrip } from './view/FeaturedStrip';
 import {
@@ -38,9 +42,9 @@ const title = (text: string): Section => ({ kind: 'title', title: text });
 
 /** The fixed template: module position → section. Positions not listed show nothing. */
 export const HOME_TEMPLATE: ReadonlyMap<number, Section> = new Map<number, Section>([
-  [1, { kind: 'banner' }],
+  [BANNER_MODULE, { kind: 'banner' }],
   [2, { kind: 'posts' }],
-  [3, { kind: 'nav' }],
+  [NAV_MODULE, { kind: 'nav' }],
   [4, { kind: 'coupon' }],
   [5, title('人气产品')],
   [6, { kind: 'hot4' }],
@@ -101,6 +105,11 @@ const PICTURE_LABELS = pictureLabels(HOME_TEMPLATE);
 /** The module of the featured-category strip and of the tab pages under it. */
 export const FEATURED_MODULE = 40;
 
+// Sections down to this position are drawn with the page; those below when they come near,
+// which keeps the document small while pages are pushed over the home.
+const FIRST_SCREEN_MODULE = 6;
+const PLACEHOLDER_HEIGHT = 240;
+
 function buildSection(
   section: Section,
   module: MainInfoModule | undefined,
@@ -145,7 +154,7 @@ function HomeBody({
   record: MainInfoEntity;
   tabIndex: number;
   onTab: (index: number) => void;
-  onRefresh: () => void;
+  onRefresh: () => Promise<unknown>;
   onCouponCentre: () => void;
 }) {
   const scroll = useRef<HTMLDivElement>(null);
@@ -161,8 +170,9 @@ function HomeBody({
         WebkitOverflowScrolling: 'touch',
       }}
     >
-      <PullToRefresh
-        onRefresh={async () => onRefresh()}
+      <PullRefresh
+        onRefresh={onRefresh}
+        scroller={() => scroll.current}
         pullingText="下拉刷新"
         canReleaseText="释放刷新"
         refreshingText="刷新中..."
@@ -170,18 +180,37 @@ function HomeBody({
       >
         {[...HOME_TEMPLATE].map(([position, section]) => (
           <section key={position} data-module={position}>
-            {buildSection(section, modules[position], onCouponCentre, PICTURE_LABELS.get(position))}
+            {position <= FIRST_SCREEN_MODULE ? (
+              buildSection(section, modules[position], onCouponCentre, PICTURE_LABELS.get(position))
+            ) : (
+              <WhenNear placeholderHeight={PLACEHOLDER_HEIGHT} scroller={() => scroll.current}>
+                {buildSection(
+                  section,
+                  modules[position],
+                  onCouponCentre,
+                  PICTURE_LABELS.get(position),
+                )}
+              </WhenNear>
+            )}
           </section>
         ))}
-        <FeaturedStrip
-          module={modules[FEATURED_MODULE]}
-          tabIndex={tabIndex}
-          onTab={onTab}
-          scroller={() => scroll.current}
-        />
-      </PullToRefresh>
+        <section data-module={FEATURED_MODULE}>
+          <WhenNear placeholderHeight={PLACEHOLDER_HEIGHT} scroller={() => scroll.current}>
+            <FeaturedStrip
+              module={modules[FEATURED_MODULE]}
+              tabIndex={tabIndex}
+              onTab={onTab}
+              scroller={() => scroll.current}
+            />
+          </WhenNear>
+        </section>
+      </PullRefresh>
     </div>
   );
+}
+
+function prefetchProductPage(): void {
+  if (hasRoute('ProductDetailPage')) void preloadRoutes('ProductDetailPage').catch(() => undefined);
 }
 
 /**
@@ -208,9 +237,14 @@ export function MainListPage({
   };
   useEffect(load, [bloc]);
 
+  // Once the home shows, the product page's code comes while nothing else is going on.
+  const shown = record !== undefined;
+  useEffect(() => (shown ? whenIdle(prefetchProductPage) : undefined), [shown]);
+
+  // The indicator stays until the reload is done, as on the other pages.
   const getHomeData = () => {
     console.log('刷新主界面');
-    void bloc.getMainHomeData();
+    return bloc.getMainHomeData();
   };
 
   return (

@@ -1,10 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 
 import { PreferencesStore } from '../../local/preferences_store';
 import { appBridge } from '../../platform/app';
 import { NavigatorUtils } from '../../utils/navigator_utils';
 import { assetImagePath } from '../../utils/res/asset_images';
 import { CPrivateDialog } from '../../widget/CustomWidget/CPrivateDialog';
+import { preloadHomeData } from '../MainListPage/bloc/home_preload';
 import type { AppNavigator } from '../../widget/navigator/navigator';
 import { useNavigator } from '../../widget/navigator/NavigatorView';
 
@@ -12,6 +13,8 @@ import { useNavigator } from '../../widget/navigator/NavigatorView';
 export const INIT_APP_KEY = 'zav_init_app';
 /** How long the welcome picture shows on later starts. */
 export const WELCOME_DELAY = 3000;
+/** index.html's copy of the welcome picture, painted before the script arrives. */
+export const WELCOME_SPLASH_ID = 'welcome-splash';
 
 /** Asks for consent; only "同意" goes on, "不同意" ends the app, and nothing else closes it. */
 function _popPrivateDialog(nav: AppNavigator): void {
@@ -35,14 +38,22 @@ function _popPrivateDialog(nav: AppNavigator): void {
 export function WelcomePage() {
   const nav = useNavigator();
 
+  // This page's own picture takes over from the static one in the same frame.
+  useLayoutEffect(() => document.getElementById(WELCOME_SPLASH_ID)?.remove(), []);
+
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let live = true;
     PreferencesStore.obtain()
       .then((prefs) => {
         if (!live) return;
-        if (prefs.getBool(INIT_APP_KEY) !== true) _popPrivateDialog(nav);
-        else timer = setTimeout(() => NavigatorUtils.goHome(nav), WELCOME_DELAY);
+        if (prefs.getBool(INIT_APP_KEY) !== true) {
+          _popPrivateDialog(nav);
+          return;
+        }
+        // The wait is used: the home's layout and first pictures load behind the picture.
+        preloadHomeData();
+        timer = setTimeout(() => NavigatorUtils.goHome(nav), WELCOME_DELAY);
       })
       .catch(() => {
         // Without the flag there is no telling whether consent was given: ask again.

@@ -1,11 +1,11 @@
-import { Swiper } from 'antd-mobile';
-import type { SwiperRef } from 'antd-mobile';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useRef } from 'react';
 
 import { Screen } from '../../../utils/screen';
 import { isWebAddress, LoadAssetImage, LoadImage } from '../../../utils/widget/load_image';
+import type { CarouselHandle } from '../../../widget/Carousel';
+import { Carousel } from '../../../widget/Carousel';
 import { CLoadImage } from '../../../widget/CLoadImage';
 import { CItemTitle } from '../../../widget/CustomWidget/CItemTitle';
 import { useNavigator } from '../../../widget/navigator/NavigatorView';
@@ -94,7 +94,7 @@ function Zone({ label, style, onTap }: { label: string; style: CSSProperties; on
 
 export function BannerSection({ module }: SectionProps) {
   const nav = useNavigator();
-  const swiper = useRef<SwiperRef>(null);
+  const carousel = useRef<CarouselHandle>(null);
   const banners = module?.fields?.banner ?? [];
   if (banners.length === 0) return null;
   const height = bannerHeight(banners[0].meta, Screen.width) ?? Screen.width * DEFAULT_BANNER_RATIO;
@@ -108,22 +108,24 @@ export function BannerSection({ module }: SectionProps) {
     cursor: 'pointer',
   };
   return (
-    <div aria-label="轮播图" style={{ position: 'relative', height }}>
-      <Swiper
-        ref={swiper}
-        autoplay
+    <div style={{ position: 'relative', height }}>
+      <Carousel
+        handle={carousel}
+        label="轮播图"
+        height={height}
         autoplayInterval={3000}
-        loop
-        style={{ '--height': `${height}px` }}
-        indicatorProps={{ style: { '--dot-size': '10px', bottom: 10 } as CSSProperties }}
-      >
-        {banners.map((entry, i) => (
-          <Swiper.Item
+        duration={2000}
+        slides={banners.map((entry, i) => (
+          <button
             key={i}
+            type="button"
+            className="kit-plain banner-slide"
+            aria-label={`第 ${i + 1} 张`}
             onClick={() => {
               console.log(entry.image);
               if (entry.url) enterProductDetailPage(nav, entry.url);
             }}
+            style={{ display: 'block', width: '100%', height: '100%', cursor: 'pointer' }}
           >
             <CLoadImage
               image={entry.image}
@@ -132,14 +134,14 @@ export function BannerSection({ module }: SectionProps) {
               fit="cover"
               holderImg="none"
             />
-          </Swiper.Item>
+          </button>
         ))}
-      </Swiper>
+      />
       <button
         type="button"
         className="kit-plain"
         aria-label="上一张"
-        onClick={() => swiper.current?.swipePrev()}
+        onClick={() => carousel.current?.swipePrev()}
         style={{ ...arrow, left: 4 }}
       >
         <LeftOutline fontSize={30} />
@@ -148,7 +150,7 @@ export function BannerSection({ module }: SectionProps) {
         type="button"
         className="kit-plain"
         aria-label="下一张"
-        onClick={() => swiper.current?.swipeNext()}
+        onClick={() => carousel.current?.swipeNext()}
         style={{ ...arrow, right: 4 }}
       >
         <RightOutline fontSize={30} />

@@ -1,0 +1,203 @@
+import type { CSSProperties, ReactNode, Ref } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+
+import { loopedSlides, positionOf, slideOf } from './carousel_slides';
+
+export interface CarouselHandle {
+  swipePrev(): void;
+  swipeNext(): void;
+}
+
+export interface CarouselProps {
+  slides: readonly ReactNode[];
+  height: number;
+  /** Time from one change to the next one of its own (ms). */
+  autoplayInterval?: number;
+  /** How long one change is animated (ms). */
+  duration?: number;
+  label?: string;
+  handle?: Ref<CarouselHandle>;
+}
+
+const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+const slideStyle: CSSProperties = {
+  flex: '0 0 100%',
+  height: '100%',
+  scrollSnapAlign: 'start',
+  scrollSnapStop: 'always',
+  overflow: 'hidden',
+};
+
+/**
+ * A looping picture carousel on CSS scroll snap: the finger scrolls it natively, a timer moves
+ * it on, dots say where it is. Landing on a copy of a slide jumps to the slide itself.
+ */
+export function Carousel({
+  slides,
+  height,
+  autoplayInterval = 3000,
+  duration = 2000,
+  label,
+  handle,
+}: CarouselProps) {
+  const track = useRef<HTMLDivElement>(null);
+  const count = slides.length;
+  const [index, setIndex] = useState(0);
+  const current = useRef(0);
+  const animation = useRef<number | undefined>(undefined);
+  const touching = useRef(false);
+  // Bumped by every change, so the next change of its own is timed from the last one.
+  const [changes, setChanges] = useState(0);
+
+  const jumpTo = (slide: number) => {
+    const el = track.current;
+    if (el) el.scrollLeft = positionOf(slide, count) * el.clientWidth;
+  };
+
+  const settle = () => {
+    const el = track.current;
+    if (!el || el.clientWidth === 0) return;
+    const slide = slideOf(Math.round(el.scrollLeft / el.clientWidth), count);
+    jumpTo(slide);
+    current.current = slide;
+    setIndex(slide);
+  };
+
+  const stopAnimation = () => {
+    if (animation.current === undefined) return;
+    cancelAnimationFrame(animation.current);
+    animation.current = undefined;
+    if (track.current) track.current.style.scrollSnapType = 'x mandatory';
+  };
+
+  const moveBy = (step: number) => {
+    const el = track.current;
+    if (!el || count < 2 || el.clientWidth === 0) return;
+    stopAnimation();
+    const width = el.clientWidth;
+    const from = el.scrollLeft;
+    const to = (Math.round(from / width) + step) * width;
+    const start = performance.now();
+    // Snapping would pull the track back at each frame of the animation.
+    el.style.scrollSnapType = 'none';
+    const frame = (now: number) => {
+      const t = Math.min(1, (now - start) / duration);
+      el.scrollLeft = from + (to - from) * easeInOut(t);
+      if (t < 1) {
+        animation.current = requestAnimationFrame(frame);
+        return;
+      }
+      stopAnimation();
+      settle();
+    };
+    animation.current = requestAnimationFrame(frame);
+    setChanges((n) => n + 1);
+  };
+
+  useImperativeHandle(handle, () => ({
+    swipePrev: () => moveBy(-1),
+    swipeNext: () => moveBy(1),
+  }));
+
+  // Starts on the first slide, and keeps the current one after a resize.
+  useLayoutEffect(() => {
+    jumpTo(current.current);
+    const onResize = () => jumpTo(current.current);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+    // The track is drawn anew only when the number of slides changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [count]);
+
+  useEffect(() => {
+    if (count < 2) return;
+    const timer = setTimeout(() => {
+      if (touching.current) setChanges((n) => n + 1);
+      else moveBy(1);
+    }, autoplayInterval);
+    return () => clearTimeout(timer);
+    // Renewed by each change only; moveBy reads the track itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [changes, count, autoplayInterval]);
+
+  useEffect(() => () => stopAnimation(), []);
+
+  // A swipe by the finger settles once the track rests on a slide.
+  const onScroll = () => {
+    const el = track.current;
+    if (!el || animation.current !== undefined || touching.current || el.clientWidth === 0) return;
+    const at = el.scrollLeft / el.clientWidth;
+    if (Math.abs(at - Math.round(at)) < 0.01) settle();
+  };
+
+  return (
+    <div aria-label={label} role="region" style={{ position: 'relative', height }}>
+      <div
+        ref={track}
+        className="carousel-track"
+        onScroll={onScroll}
+        onTouchStart={() => {
+          touching.current = true;
+          stopAnimation();
+        }}
+        onTouchEnd={() => {
+          touching.current = false;
+          setChanges((n) => n + 1);
+        }}
+        style={{
+          display: 'flex',
+          height: '100%',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          overscrollBehaviorX: 'contain',
+        }}
+      >
+        {loopedSlides(count).map((slide, position) => {
+          const copy = position !== positionOf(slide, count);
+          return (
+            <div
+              key={position}
+              // A copy is only seen in passing: it takes no focus and no part in the tree.
+              ref={(el) => el?.toggleAttribute('inert', copy)}
+              aria-hidden={copy || undefined}
+              style={slideStyle}
+            >
+              {slides[slide]}
+            </div>
+          );
+        })}
+      </div>
+      {count > 1 && (
+        <div
+          aria-hidden
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 10,
+            display: 'flex',
+            justifyContent: 'center',
+            gap: 3,
+            pointerEvents: 'none',
+          }}
+        >
+          {slides.map((_, i) => (
+            <span
+              key={i}
+              className={i === index ? 'carousel-dot carousel-dot-active' : 'carousel-dot'}
+              style={{
+                width: 10,
+                height: 10,
+                borderRadius: '50%',
+                background: i === index ? '#5965F1' : 'rgba(255,255,255,0.7)',
+              }}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+
+import { loopedSlides, positionOf, slideOf } from './carousel_slides';
+
+describe('a looping carousel', () => {
+  it.each([
+    [0, []],
+    [1, [0]],
+    [2, [1, 0, 1, 0]],
+    [4, [3, 0, 1, 2, 3, 0]],
+  ])('draws %i slides as %j', (count, drawn) => {
+    expect(loopedSlides(count)).toEqual(drawn);
+  });
+
+  it('takes each copy for the slide it copies and finds every slide itself', () => {
+    const count = 4;
+    loopedSlides(count).forEach((slide, position) => expect(slideOf(position, count)).toBe(slide));
+    for (let slide = 0; slide < count; slide++) {
+      const position = positionOf(slide, count);
+      expect(position).not.toBe(0);
+      expect(position).not.toBe(count + 1);
+      expect(slideOf(position, count)).toBe(slide);
+    }
+  });
+});
