@@ -1,0 +1,43 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { expect, test } from '@playwright/test';
+
+import { startConsented } from './support/catalogue';
+
+// Byte budgets of the JavaScript, checked on the build this run serves (playwright.config.ts).
+// The aim is 100 KB for the first screen and 300 KB in all; until the cart tab and the HTTP
+// client leave the first screen these hold today's sizes, so that growth is seen at once.
+const FIRST_SCREEN_BUDGET = 160 * 1024;
+const ALL_BUDGET = 345 * 1024;
+
+const assets = join(`dist-e2e/${process.env.E2E_APP_PORT ?? 5199}`, 'assets');
+const gzipped = (name: string) => gzipSync(readFileSync(join(assets, name)), { level: 9 }).length;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+test('the JavaScript stays within its byte budgets', async ({ page }) => {
+  // Work left for idle time (the product page's code) is not part of the first screen.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  await startConsented(page);
+  const home = page.getByRole('tabpanel', { name: '首页' });
+  await expect(home.getByLabel('轮播图')).toBeVisible();
+  await expect(home.locator('nav')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const fetched = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
+  );
+
+  const all = readdirSync(assets).filter((name) => name.endsWith('.js'));
+  const firstScreen = all.filter((name) => fetched.includes(`/assets/${name}`));
+  expect(firstScreen.length).toBeGreaterThan(0);
+  const firstBytes = firstScreen.reduce((sum, name) => sum + gzipped(name), 0);
+  const allBytes = all.reduce((sum, name) => sum + gzipped(name), 0);
+  console.log(`JavaScript, gzip: first screen ${kb(firstBytes)}, all ${kb(allBytes)}`);
+  expect(firstBytes, `first screen: ${firstScreen.join(', ')}`).toBeLessThanOrEqual(
+    FIRST_SCREEN_BUDGET,
+  );
+  expect(allBytes).toBeLessThanOrEqual(ALL_BUDGET);
+});
