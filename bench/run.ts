@@ -304,7 +304,21 @@ async function gridElements(
 }
 
 /** Lighthouse's mobile performance score of a returning shopper's home, in a fresh profile. */
-async function lighthouseScore(base: string): Promise<number> {
+/** Lighthouse's performance score and the metrics it is made of. */
+interface LighthouseRun {
+  score: number;
+  metrics: string;
+}
+
+const LIGHTHOUSE_METRICS: [string, string][] = [
+  ['first-contentful-paint', 'FCP'],
+  ['largest-contentful-paint', 'LCP'],
+  ['total-blocking-time', 'TBT'],
+  ['speed-index', 'SI'],
+  ['cumulative-layout-shift', 'CLS'],
+];
+
+async function lighthouseScore(base: string): Promise<LighthouseRun> {
   const port = await freePort();
   const profile = mkdtempSync(join(tmpdir(), 'bench-lh-'));
   const context = await chromium.launchPersistentContext(profile, {
@@ -334,7 +348,11 @@ async function lighthouseScore(base: string): Promise<number> {
     );
     const score = result?.lhr.categories.performance?.score;
     if (typeof score !== 'number') throw new Error('Lighthouse gave no performance score');
-    return Math.round(score * 100);
+    const metrics = LIGHTHOUSE_METRICS.map(([id, short]) => {
+      const value = result?.lhr.audits[id]?.numericValue ?? NaN;
+      return `${short} ${id === 'cumulative-layout-shift' ? value.toFixed(3) : ms(value)}`;
+    }).join(', ');
+    return { score: Math.round(score * 100), metrics };
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
@@ -414,8 +432,9 @@ async function main(): Promise<void> {
 
     const scores: number[] = [];
     for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-      scores.push(await lighthouseScore(base));
-      console.log(`lighthouse ${i + 1}: ${scores[i]}`);
+      const lh = await lighthouseScore(base);
+      scores.push(lh.score);
+      console.log(`lighthouse ${i + 1}: ${lh.score} (${lh.metrics})`);
     }
 
     const m = (pick: (r: Returning) => number | undefined) =>
