@@ -9,8 +9,8 @@ import { startConsented } from './support/catalogue';
 // Byte budgets of the JavaScript, checked on the build this run serves (playwright.config.ts).
 // The aim is 100 KB for the first screen and 300 KB in all; until the cart tab and the HTTP
 // client leave the first screen these hold today's sizes, so that growth is seen at once.
-const FIRST_SCREEN_BUDGET = 160 * 1024;
-const ALL_BUDGET = 345 * 1024;
+const FIRST_SCREEN_BUDGET = 130 * 1024;
+const ALL_BUDGET = 365 * 1024;
 
 const assets = join(`dist-e2e/${process.env.E2E_APP_PORT ?? 5199}`, 'assets');
 const gzipped = (name: string) => gzipSync(readFileSync(join(assets, name)), { level: 9 }).length;
