@@ -7,8 +7,8 @@ import { expect, test } from '@playwright/test';
 import { startConsented } from './support/catalogue';
 
 // Byte budgets of the JavaScript, checked on the build this run serves (playwright.config.ts).
-// The aim is 100 KB for the first screen and 300 KB in all; until the cart tab and the HTTP
-// client leave the first screen these hold today's sizes, so that growth is seen at once.
+// The aim is 100 KB for the first screen and 300 KB in all; until the HTTP client leaves the
+// first screen and the split pages shrink, these hold today's sizes, so growth is seen at once.
 const FIRST_SCREEN_BUDGET = 130 * 1024;
 const ALL_BUDGET = 365 * 1024;
 

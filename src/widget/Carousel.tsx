@@ -21,6 +21,12 @@ export interface CarouselProps {
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
+function onScreen(el: HTMLElement | null): boolean {
+  if (!el || el.checkVisibility?.({ visibilityProperty: true }) === false) return false;
+  const r = el.getBoundingClientRect();
+  return r.right > 0 && r.left < window.innerWidth && r.bottom > 0 && r.top < window.innerHeight;
+}
+
 const slideStyle: CSSProperties = {
   flex: '0 0 100%',
   height: '100%',
@@ -113,7 +119,8 @@ export function Carousel({
   useEffect(() => {
     if (count < 2) return;
     const timer = setTimeout(() => {
-      if (touching.current) setChanges((n) => n + 1);
+      // Under a covered page or another tab it waits, rather than animate unseen.
+      if (touching.current || !onScreen(track.current)) setChanges((n) => n + 1);
       else moveBy(1);
     }, autoplayInterval);
     return () => clearTimeout(timer);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 
 import { PreferencesStore } from '../../local/preferences_store';
 import { appBridge } from '../../platform/app';
@@ -13,8 +13,6 @@ import { useNavigator } from '../../widget/navigator/NavigatorView';
 export const INIT_APP_KEY = 'zav_init_app';
 /** How long the welcome picture shows on later starts. */
 export const WELCOME_DELAY = 3000;
-/** index.html's copy of the welcome picture, painted before the script arrives. */
-export const WELCOME_SPLASH_ID = 'welcome-splash';
 
 /** Asks for consent; only "同意" goes on, "不同意" ends the app, and nothing else closes it. */
 function _popPrivateDialog(nav: AppNavigator): void {
@@ -37,9 +35,6 @@ function _popPrivateDialog(nav: AppNavigator): void {
 /** The first page: the welcome picture, the consent on the first start, then the main tabs. */
 export function WelcomePage() {
   const nav = useNavigator();
-
-  // This page's own picture takes over from the static one in the same frame.
-  useLayoutEffect(() => document.getElementById(WELCOME_SPLASH_ID)?.remove(), []);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
