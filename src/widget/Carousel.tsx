@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode, Ref } from 'react';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 
 import { loopedSlides, positionOf, slideOf } from './carousel_slides';
+import { Colours } from './res/theme';
 
 export interface CarouselHandle {
   swipePrev(): void;
@@ -199,7 +200,7 @@ export function Carousel({
                 width: 10,
                 height: 10,
                 borderRadius: '50%',
-                background: i === index ? '#5965F1' : 'rgba(255,255,255,0.7)',
+                background: i === index ? Colours.primary : 'rgba(255,255,255,0.7)',
               }}
             />
           ))}
