@@ -26,6 +26,7 @@ import { chromium } from '@playwright/test';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import lighthouse from 'lighthouse';
 
+import { scrollHomeUntil } from '../e2e/support/catalogue';
 import { chromiumPath } from '../e2e/support/chromium';
 
 import type { MarkName, Marks } from './probe';
@@ -196,8 +197,8 @@ async function returningStart(browser: Browser, base: string): Promise<Returning
 
     await pause(3000);
     const card = page.locator('[role=tabpanel][aria-label="首页"] .product-card').first();
+    await scrollHomeUntil(page, card);
     const name = await card.getAttribute('aria-label');
-    await card.scrollIntoViewIfNeeded();
     await pause(1500);
     await page.evaluate(`(() => {
       window.__probe.productName = ${JSON.stringify(name)};
@@ -282,9 +283,9 @@ async function gridElements(
     });
     await open(page, `${base}/`, ['home'], true);
     await waitMark(page, 'home');
-    const title = page.locator(
-      '[role=tabpanel][aria-label="首页"] [role=button][aria-label="人气产品"]',
-    );
+    const title = page
+      .getByRole('tabpanel', { name: '首页' })
+      .getByRole('button', { name: '人气产品' });
     await title.scrollIntoViewIfNeeded();
     await title.tap();
     const top = page.locator('.app-route-page').last();
