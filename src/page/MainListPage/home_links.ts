@@ -1,6 +1,7 @@
 // Reading the links and settings of the store's home layout: pure text work, no navigation.
 import { FilterBean } from '../../domain/FilterBean';
 import { parseDecimalText, parseIntegerText } from '../../model/json/json_values';
+import { isWebAddress } from '../../utils/widget/load_image';
 import { Images } from '../../widget/net/model/Images';
 import { ProductModel } from '../../widget/net/model/ProductModel';
 import { Single } from '../../widget/net/model/Single';
