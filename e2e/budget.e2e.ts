@@ -7,10 +7,10 @@ import { expect, test } from '@playwright/test';
 import { startConsented } from './support/catalogue';
 
 // Byte budgets of the JavaScript, checked on the build this run serves (playwright.config.ts).
-// The aim is 100 KB for the first screen and 300 KB in all; until the HTTP client leaves the
-// first screen and the split pages shrink, these hold today's sizes, so growth is seen at once.
-const FIRST_SCREEN_BUDGET = 130 * 1024;
-const ALL_BUDGET = 365 * 1024;
+// The first screen is held to 100 KB. The whole aims at 300 KB; until the split pages shrink,
+// its ceiling is today's size, so that growth is seen at once.
+const FIRST_SCREEN_BUDGET = 100 * 1024;
+const ALL_BUDGET = 340 * 1024;
 
 const assets = join(`dist-e2e/${process.env.E2E_APP_PORT ?? 5199}`, 'assets');
 const gzipped = (name: string) => gzipSync(readFileSync(join(assets, name)), { level: 9 }).length;
