@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { lastSeq, startConsented, topPage } from './support/catalogue';
+import { lastSeq, scrollHomeUntil, startConsented, topPage } from './support/catalogue';
 import { demoStore } from './support/demoStore';
 import { signIn } from './support/signIn';
 
@@ -48,11 +48,17 @@ const home = (page: Page) => page.getByRole('tabpanel', { name: '首页' });
 const SIMPLE = '57系列直流无刷电机 24V 带驱动器套装';
 
 async function homeLoaded(page: Page) {
-  await expect(home(page).locator('.product-card').first()).toBeVisible();
+  // Sections far down the home are drawn only as they come near: scroll to the first card.
+  const card = home(page).locator('.product-card');
+  await expect(home(page).locator('section[data-module]').first()).toBeVisible();
+  await scrollHomeUntil(page, card);
+  await expect(card.first()).toBeVisible();
 }
 
 async function openProduct(page: Page, name: string) {
-  await page.getByText(name, { exact: true }).first().tap();
+  const target = page.getByText(name, { exact: true });
+  if (await home(page).isVisible()) await scrollHomeUntil(page, target);
+  await target.first().tap();
   await expect(page.locator('.product-detail').getByRole('heading', { name })).toBeVisible();
 }
 
@@ -302,7 +308,7 @@ const SPINNER_TEXTS = /^(加载中|提交中|添加中|选择中|切换中|支�
 /** A failure text or an error view, nothing left spinning, no text of success. */
 async function expectTold(page: Page, road: Road) {
   const told = page
-    .locator('[role=status]:not([data-seen])')
+    .locator('[role=status]:not([data-seen]):visible')
     .or(errorView(page))
     .or(page.locator('[role=alertdialog]:visible'));
   await expect(told.first()).toBeVisible();

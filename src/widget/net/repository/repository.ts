@@ -22,7 +22,6 @@ import { tellNotice } from '../refusal';
 import { failed } from '../outcome';
 import type { ResultData } from '../result_data';
 import type { PictureSource } from '../upload';
-import { uploadPicture } from '../upload';
 
 import { checkValidateResultPassed, sendUnauthorizedEvent } from './business_check';
 import { addToCartReply } from './cart_reply';
@@ -148,6 +147,10 @@ function requireSuccess(envelope: ResultData): void {
 }
 
 /** The service's operations; each completes with what its caller needs, or a `ServiceError`. */
+
+// Uploads come with the review and account pages, not with the first screen.
+const loadUpload = () => import('../upload');
+
 export class Repository {
   static checkValidateResultPassed = checkValidateResultPassed;
   static sendUnauthorizedEvent = sendUnauthorizedEvent;
@@ -271,6 +274,7 @@ export class Repository {
 
   /** Uploads a review photo; `query` carries "comment_id", the token goes before it. */
   static async uploadImage(query: Form, path: PictureSource): Promise<boolean> {
+    const { uploadPicture } = await loadUpload();
     const body = await uploadPicture(Api.UPLOAD_IMAGE_URL, withToken(query, 'first'), path);
     const success = isMap(body) ? body.success : undefined;
     if (typeof success !== 'boolean') throw new ServiceError('badRecord', body);
@@ -637,6 +641,7 @@ export class Repository {
 
   /** Uploads the avatar with the token as its query. The body carries "avatar". */
   static async uploadHeadImage(query: Form, path: PictureSource): Promise<Record<string, unknown>> {
+    const { uploadPicture } = await loadUpload();
     const body = await uploadPicture(Api.UPLOAD_HEAD_IMAGE_URL, withToken(query, 'first'), path);
     if (!isMap(body)) throw new ServiceError('badRecord', body);
     return body;
