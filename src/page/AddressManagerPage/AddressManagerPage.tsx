@@ -10,7 +10,6 @@ import {
 import type { ReactNode } from 'react';
 
 import { Common_Divider } from '../Widget/Common_Divider';
-import { Screen } from '../../utils/screen';
 import { useSingleFlight } from '../../utils/single_flight';
 import { LoadAssetImage } from '../../utils/widget/load_image';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
@@ -22,7 +21,8 @@ import type { CheckCartAddress } from '../CheckCartPage/model/check_cart_entity'
 
 import { AddressMgrStyle } from './AddressMgrStyle';
 import { AddressManagerBloc } from './bloc/AddressManagerBloc';
-import { Colours, Sizes } from '../../widget/res/theme';
+import { Colours } from '../../widget/res/theme';
+import { PrimaryTitleBar } from '../../widget/PrimaryTitleBar';
 
 export { AddressMgrStyle };
 
@@ -31,53 +31,36 @@ const ICON_TINT = 'rgba(158,158,158,0.5)';
 
 function AppBar({ onBack, onAdd }: { onBack: () => void; onAdd: () => void }) {
   return (
-    <header
-      style={{ paddingTop: Screen.topSafeHeight, background: Colours.primary, flexShrink: 0 }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          height: Sizes.toolbarHeight,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        <button
-          type="button"
-          className="kit-plain"
-          aria-label="返回"
-          onClick={onBack}
-          style={{ padding: 15, display: 'flex', cursor: 'pointer' }}
-        >
-          <LoadAssetImage image="back_arrow" width={20} height={20} color="#FFFFFF" />
-        </button>
-        <h1
-          style={{
-            position: 'absolute',
-            left: 56,
-            right: 56,
-            margin: 0,
-            textAlign: 'center',
-            color: '#fff',
-            fontSize: 20,
-            fontWeight: 500,
-            pointerEvents: 'none',
-          }}
-        >
-          管理收货地址
-        </h1>
-        <button
-          type="button"
-          className="kit-plain"
-          aria-label="添加地址"
-          title="添加地址"
-          onClick={onAdd}
-          style={{ marginLeft: 'auto', padding: 16, display: 'flex', cursor: 'pointer' }}
-        >
-          <AddOutline fontSize={24} color="#fff" />
-        </button>
-      </div>
-    </header>
+    <PrimaryTitleBar
+      title="管理收货地址"
+      leading={
+        <>
+          <button
+            type="button"
+            className="kit-plain"
+            aria-label="返回"
+            onClick={onBack}
+            style={{ padding: 15, display: 'flex', cursor: 'pointer' }}
+          >
+            <LoadAssetImage image="back_arrow" width={20} height={20} color="#FFFFFF" />
+          </button>
+        </>
+      }
+      trailing={
+        <>
+          <button
+            type="button"
+            className="kit-plain"
+            aria-label="添加地址"
+            title="添加地址"
+            onClick={onAdd}
+            style={{ marginLeft: 'auto', padding: 16, display: 'flex', cursor: 'pointer' }}
+          >
+            <AddOutline fontSize={24} color="#fff" />
+          </button>
+        </>
+      }
+    />
   );
 }
 

@@ -3,7 +3,6 @@ import '../../utils/res/kit.css';
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 
-import { Screen } from '../../utils/screen';
 import { LoadAssetImage } from '../../utils/widget/load_image';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { BaseState, usePageFrame } from '../../widget/base/widget/BaseWidget';
@@ -14,7 +13,8 @@ import { Common_Divider } from '../Widget/Common_Divider';
 
 import { AddressBloc } from './bloc/AddressBloc';
 import { pickRegion } from './view/region_picker';
-import { Colours, Sizes } from '../../widget/res/theme';
+import { Colours } from '../../widget/res/theme';
+import { PrimaryTitleBar } from '../../widget/PrimaryTitleBar';
 
 const PINK = Colours.pink;
 
@@ -55,43 +55,22 @@ function valuesOf(address: CheckCartAddress | undefined): Values {
 function AppBar() {
   const route = useRoute();
   return (
-    <header
-      style={{ paddingTop: Screen.topSafeHeight, background: Colours.primary, flexShrink: 0 }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          height: Sizes.toolbarHeight,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        <button
-          type="button"
-          className="kit-plain"
-          aria-label="返回"
-          onClick={() => route.pop()}
-          style={{ padding: 15, display: 'flex', cursor: 'pointer' }}
-        >
-          <LoadAssetImage image="back_arrow" width={20} height={20} color="#FFFFFF" />
-        </button>
-        <h1
-          style={{
-            position: 'absolute',
-            left: 56,
-            right: 56,
-            margin: 0,
-            textAlign: 'center',
-            color: '#fff',
-            fontSize: 20,
-            fontWeight: 500,
-            pointerEvents: 'none',
-          }}
-        >
-          添加地址
-        </h1>
-      </div>
-    </header>
+    <PrimaryTitleBar
+      title="添加地址"
+      leading={
+        <>
+          <button
+            type="button"
+            className="kit-plain"
+            aria-label="返回"
+            onClick={() => route.pop()}
+            style={{ padding: 15, display: 'flex', cursor: 'pointer' }}
+          >
+            <LoadAssetImage image="back_arrow" width={20} height={20} color="#FFFFFF" />
+          </button>
+        </>
+      }
+    />
   );
 }
 

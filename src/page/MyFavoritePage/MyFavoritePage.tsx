@@ -5,7 +5,6 @@ import { CheckCircleFill, HeartFill, HeartOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 
 import { ProductFilterBean } from '../../domain/ProductFilterBean';
-import { Screen } from '../../utils/screen';
 import { LoadAssetImage, LoadImage } from '../../utils/widget/load_image';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { useStream } from '../../widget/base/bloc/useStream';
@@ -20,7 +19,8 @@ import { useEveryValue } from '../ProductDetailPage/view/use_every_value';
 
 import { FavoriteFilterDrawer } from './view/FavoriteFilterDrawer';
 import { FavoriteSortBar } from './view/FavoriteSortBar';
-import { Colours, Sizes } from '../../widget/res/theme';
+import { Colours } from '../../widget/res/theme';
+import { PrimaryTitleBar } from '../../widget/PrimaryTitleBar';
 
 const PINK = Colours.pink;
 const NO_TABS: readonly ProductFilterBean[] = [];
@@ -47,52 +47,35 @@ function Mark({ on, size = 22 }: { on: boolean; size?: number }) {
 function AppBar({ editing, onAction }: { editing: boolean; onAction: () => void }) {
   const route = useRoute();
   return (
-    <header
-      style={{ paddingTop: Screen.topSafeHeight, background: Colours.primary, flexShrink: 0 }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          height: Sizes.toolbarHeight,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        <button
-          type="button"
-          className="kit-plain"
-          aria-label="返回"
-          onClick={() => route.pop()}
-          style={{ width: 56, height: 56, cursor: 'pointer' }}
-        >
-          <LoadAssetImage image="back_arrow" width={16} height={15} color="#FFFFFF" />
-        </button>
-        <h1
-          style={{
-            position: 'absolute',
-            left: 56,
-            right: 56,
-            margin: 0,
-            textAlign: 'center',
-            color: '#fff',
-            fontSize: 20,
-            fontWeight: 500,
-            pointerEvents: 'none',
-          }}
-        >
-          我的收藏
-        </h1>
-        <button
-          type="button"
-          className="kit-plain"
-          aria-label={editing ? '完成' : '编辑'}
-          onClick={onAction}
-          style={{ marginLeft: 'auto', padding: '0 14px', color: '#fff', fontSize: 19 }}
-        >
-          {editing ? '完成' : <LoadAssetImage image="delete" width={28} height={28} />}
-        </button>
-      </div>
-    </header>
+    <PrimaryTitleBar
+      title="我的收藏"
+      leading={
+        <>
+          <button
+            type="button"
+            className="kit-plain"
+            aria-label="返回"
+            onClick={() => route.pop()}
+            style={{ width: 56, height: 56, cursor: 'pointer' }}
+          >
+            <LoadAssetImage image="back_arrow" width={16} height={15} color="#FFFFFF" />
+          </button>
+        </>
+      }
+      trailing={
+        <>
+          <button
+            type="button"
+            className="kit-plain"
+            aria-label={editing ? '完成' : '编辑'}
+            onClick={onAction}
+            style={{ marginLeft: 'auto', padding: '0 14px', color: '#fff', fontSize: 19 }}
+          >
+            {editing ? '完成' : <LoadAssetImage image="delete" width={28} height={28} />}
+          </button>
+        </>
+      }
+    />
   );
 }
 
