@@ -28,7 +28,6 @@ import { addToCartReply } from './cart_reply';
 import { takenText } from './coupon_reply';
 import { featuredItems } from './featured_reply';
 import type { LoginCompletionInput } from './login_reply';
-import { phoneLoginOutcome, readWeChatLoginReply } from './login_reply';
 import type { PlacedOrder } from './order_reply';
 import { placedOrder } from './order_reply';
 import type { NOT_PAYABLE } from './payment_reply';
@@ -148,8 +147,9 @@ function requireSuccess(envelope: ResultData): void {
 
 /** The service's operations; each completes with what its caller needs, or a `ServiceError`. */
 
-// Uploads come with the review and account pages, not with the first screen.
+// Uploads and login replies come with the pages that need them, not with the first screen.
 const loadUpload = () => import('../upload');
+const loadLoginReply = () => import('./login_reply');
 
 export class Repository {
   static checkValidateResultPassed = checkValidateResultPassed;
@@ -594,6 +594,7 @@ export class Repository {
     password: string,
   ): Promise<Outcome<LoginCompletionInput>> {
     try {
+      const { phoneLoginOutcome } = await loadLoginReply();
       return phoneLoginOutcome(await Repository.loginSystem(phone, password), phone);
     } catch (error) {
       return failed(error);
@@ -605,12 +606,14 @@ export class Repository {
     password: string | undefined,
     phone: string,
   ): Promise<Outcome<LoginCompletionInput>> {
+    const { phoneLoginOutcome } = await loadLoginReply();
     return phoneLoginOutcome(await Repository.loginSystemWithCode(code, password, phone), phone);
   }
 
   /** Exchanges a WeChat authorisation code; a refused or unusable reply logs nobody in. */
   static async loginByWeChat(appCode: string): Promise<Outcome<LoginCompletionInput>> {
     const envelope = await Http.post(Api.WXLOGIN_SYSTEM_URL, { app_code: appCode });
+    const { readWeChatLoginReply } = await loadLoginReply();
     const input = readWeChatLoginReply(envelope.data);
     if (input) return { ok: true, value: input };
     const refusal = new ServiceError('refusal', envelope.data, envelope.code);
