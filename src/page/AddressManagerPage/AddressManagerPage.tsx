@@ -34,31 +34,27 @@ function AppBar({ onBack, onAdd }: { onBack: () => void; onAdd: () => void }) {
     <PrimaryTitleBar
       title="管理收货地址"
       leading={
-        <>
-          <button
-            type="button"
-            className="kit-plain"
-            aria-label="返回"
-            onClick={onBack}
-            style={{ padding: 15, display: 'flex', cursor: 'pointer' }}
-          >
-            <LoadAssetImage image="back_arrow" width={20} height={20} color="#FFFFFF" />
-          </button>
-        </>
+        <button
+          type="button"
+          className="kit-plain"
+          aria-label="返回"
+          onClick={onBack}
+          style={{ padding: 15, display: 'flex', cursor: 'pointer' }}
+        >
+          <LoadAssetImage image="back_arrow" width={20} height={20} color="#FFFFFF" />
+        </button>
       }
       trailing={
-        <>
-          <button
-            type="button"
-            className="kit-plain"
-            aria-label="添加地址"
-            title="添加地址"
-            onClick={onAdd}
-            style={{ marginLeft: 'auto', padding: 16, display: 'flex', cursor: 'pointer' }}
-          >
-            <AddOutline fontSize={24} color="#fff" />
-          </button>
-        </>
+        <button
+          type="button"
+          className="kit-plain"
+          aria-label="添加地址"
+          title="添加地址"
+          onClick={onAdd}
+          style={{ marginLeft: 'auto', padding: 16, display: 'flex', cursor: 'pointer' }}
+        >
+          <AddOutline fontSize={24} color="#fff" />
+        </button>
       }
     />
   );

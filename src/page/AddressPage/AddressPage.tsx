@@ -58,17 +58,15 @@ function AppBar() {
     <PrimaryTitleBar
       title="添加地址"
       leading={
-        <>
-          <button
-            type="button"
-            className="kit-plain"
-            aria-label="返回"
-            onClick={() => route.pop()}
-            style={{ padding: 15, display: 'flex', cursor: 'pointer' }}
-          >
-            <LoadAssetImage image="back_arrow" width={20} height={20} color="#FFFFFF" />
-          </button>
-        </>
+        <button
+          type="button"
+          className="kit-plain"
+          aria-label="返回"
+          onClick={() => route.pop()}
+          style={{ padding: 15, display: 'flex', cursor: 'pointer' }}
+        >
+          <LoadAssetImage image="back_arrow" width={20} height={20} color="#FFFFFF" />
+        </button>
       }
     />
   );

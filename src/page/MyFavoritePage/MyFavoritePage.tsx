@@ -50,30 +50,26 @@ function AppBar({ editing, onAction }: { editing: boolean; onAction: () => void 
     <PrimaryTitleBar
       title="我的收藏"
       leading={
-        <>
-          <button
-            type="button"
-            className="kit-plain"
-            aria-label="返回"
-            onClick={() => route.pop()}
-            style={{ width: 56, height: 56, cursor: 'pointer' }}
-          >
-            <LoadAssetImage image="back_arrow" width={16} height={15} color="#FFFFFF" />
-          </button>
-        </>
+        <button
+          type="button"
+          className="kit-plain"
+          aria-label="返回"
+          onClick={() => route.pop()}
+          style={{ width: 56, height: 56, cursor: 'pointer' }}
+        >
+          <LoadAssetImage image="back_arrow" width={16} height={15} color="#FFFFFF" />
+        </button>
       }
       trailing={
-        <>
-          <button
-            type="button"
-            className="kit-plain"
-            aria-label={editing ? '完成' : '编辑'}
-            onClick={onAction}
-            style={{ marginLeft: 'auto', padding: '0 14px', color: '#fff', fontSize: 19 }}
-          >
-            {editing ? '完成' : <LoadAssetImage image="delete" width={28} height={28} />}
-          </button>
-        </>
+        <button
+          type="button"
+          className="kit-plain"
+          aria-label={editing ? '完成' : '编辑'}
+          onClick={onAction}
+          style={{ marginLeft: 'auto', padding: '0 14px', color: '#fff', fontSize: 19 }}
+        >
+          {editing ? '完成' : <LoadAssetImage image="delete" width={28} height={28} />}
+        </button>
       }
     />
   );
