@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { lastSeq, scrollHomeUntil, startConsented, topPage } from './support/catalogue';
-import { demoStore } from './support/demoStore';
+import { DEMO_ACCOUNTS, demoStore } from './support/demoStore';
 import { signIn } from './support/signIn';
 
 // Each main operation of the shopper's roads under each way a store lets an answer down. One
@@ -33,6 +33,8 @@ interface Road {
   start: (page: Page) => Promise<void>;
   /** The shopper's action under the fault; `first` for the first fault of the road. */
   act: (page: Page, first: boolean) => Promise<void>;
+  /** Where this road tells a failure, besides a toast, an error view or an alert. */
+  told?: (page: Page) => Locator;
   /** Texts of success that must not show. */
   success?: string[];
   /** What the shopper typed or chose, still there. */
@@ -92,6 +94,29 @@ async function pickRegion(page: Page, names: string[]) {
     await expect(wheel.locator('[data-selected="true"]')).toHaveText(name);
   }
   await picker.getByText('确定', { exact: true }).click();
+}
+
+/** The password step of the phone login, the demo account's number entered. */
+async function openPasswordLogin(page: Page) {
+  await startConsented(page);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByText('登录/注册').tap();
+  await page.getByRole('checkbox').tap();
+  await page.getByText('其它登录方式').tap();
+  await page.getByPlaceholder('请输入手机号').fill(DEMO_ACCOUNTS.withPassword.phone);
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByPlaceholder('在这里输入密码')).toBeVisible();
+}
+
+/** Back from wherever a payment left the shopper to the product page. */
+async function backToProduct(page: Page) {
+  const product = page.locator('.product-detail:visible');
+  for (let i = 0; i < 4 && !(await product.isVisible()); i++) {
+    const alert = page.locator('[role=alertdialog]:visible');
+    if (await alert.isVisible()) await alert.getByRole('button').last().tap();
+    else await topPage(page).getByRole('button', { name: '返回' }).first().tap();
+  }
+  await expect(product).toBeVisible();
 }
 
 /** An order action behind its "请确认" dialog. */
@@ -301,6 +326,95 @@ const ROADS: Road[] = [
         page.locator('.product-detail').getByRole('button', { name: '收藏' }).locator('img'),
       ).toHaveAttribute('data-asset', 'favor'),
   },
+  {
+    name: 'taking a coupon in the coupon centre',
+    operation: 'POST v1/customers/coupon',
+    start: async (page) => {
+      await signIn(page);
+      const panel = home(page).getByRole('button', { name: '领取优惠券' });
+      await scrollHomeUntil(page, panel);
+      await panel.first().tap();
+      await expect(topPage(page).getByRole('button', { name: '立即领取' }).first()).toBeVisible();
+    },
+    act: (page) => topPage(page).getByRole('button', { name: '立即领取' }).first().tap(),
+    told: (page) => page.getByRole('group', { name: '提示' }),
+    success: ['领取成功'],
+    recover: async (page) => {
+      const tip = page.getByRole('group', { name: '提示' });
+      if (await tip.isVisible()) await tip.getByRole('button', { name: '确定' }).tap();
+    },
+  },
+  {
+    name: 'logging in by password',
+    operation: 'POST v1/customers/loginPasswd',
+    start: async (page) => {
+      await openPasswordLogin(page);
+      await page.getByPlaceholder('在这里输入密码').fill(DEMO_ACCOUNTS.withPassword.password);
+    },
+    act: (page) => page.getByRole('button', { name: '确定' }).tap(),
+    kept: (page) =>
+      expect(page.getByPlaceholder('在这里输入密码')).toHaveValue(
+        DEMO_ACCOUNTS.withPassword.password,
+      ),
+  },
+  {
+    name: 'sending the SMS code',
+    operation: 'POST v1/code',
+    start: openPasswordLogin,
+    act: (page, first) =>
+      first
+        ? page.getByText('切换验证码').tap()
+        : page.getByRole('button', { name: /^(获取验证码|重新获取)$/ }).tap(),
+    success: ['发送成功'],
+    kept: (page) =>
+      expect(page.getByRole('button', { name: /^(获取验证码|重新获取)$/ })).toBeEnabled(),
+  },
+  {
+    name: 'logging in by SMS code',
+    operation: 'POST v1/code/login',
+    start: async (page) => {
+      await openPasswordLogin(page);
+      await page.getByText('切换验证码').tap();
+      await expect(page.getByText('输入验证码')).toBeVisible();
+    },
+    act: async (page, first) => {
+      const code = page.locator('input[autocomplete="one-time-code"]');
+      await code.fill('');
+      await code.fill(DEMO_ACCOUNTS.smsCode);
+      // The same complete code is sent once; the keyboard's done action sends it again.
+      if (!first) await code.press('Enter');
+    },
+    kept: (page) => expect(page.getByText('输入验证码')).toBeVisible(),
+  },
+  ...(
+    [
+      ['WeChat Pay', '微信支付', 'GET v1/wxpayment'],
+      ['Alipay', '支付宝', 'GET v1/alipayment'],
+      ['cash on delivery', '货到付款', 'GET v1/orders/:id'],
+    ] as const
+  ).map(([name, method, operation]): Road => ({
+    name: `paying by ${name} once the order is placed`,
+    operation,
+    start: async (page) => {
+      await signIn(page);
+      await openProduct(page, SIMPLE);
+    },
+    act: async (page) => {
+      await page.locator('.product-bottom-bar').getByRole('button', { name: '立即购买' }).tap();
+      await page.getByRole('button', { name: new RegExp(method) }).tap();
+      await expect(page.getByText('切换中...')).toHaveCount(0);
+      await page.getByRole('button', { name: '提交订单' }).tap();
+    },
+    success: ['支付成功'],
+    // On the placed order, where it can be paid; never on a checkout for it.
+    kept: async (page) => {
+      await expect(topPage(page).getByText('订单详情', { exact: true })).toBeVisible();
+      await expect(
+        page.getByRole('button', { name: '提交订单' }).filter({ visible: true }),
+      ).toHaveCount(0);
+    },
+    recover: backToProduct,
+  })),
 ];
 
 const SPINNER_TEXTS = /^(加载中|提交中|添加中|选择中|切换中|支付中|发送中|登录中|保存中|删除中)/;
@@ -310,7 +424,8 @@ async function expectTold(page: Page, road: Road) {
   const told = page
     .locator('[role=status]:not([data-seen]):visible')
     .or(errorView(page))
-    .or(page.locator('[role=alertdialog]:visible'));
+    .or(page.locator('[role=alertdialog]:visible'))
+    .or(road.told?.(page) ?? page.locator('[data-never]'));
   await expect(told.first()).toBeVisible();
   await expect(page.locator('[role=progressbar]:visible')).toHaveCount(0);
   await expect(page.getByText(SPINNER_TEXTS).filter({ visible: true })).toHaveCount(0);
@@ -325,6 +440,9 @@ async function expectTold(page: Page, road: Road) {
 async function leaveLoginPage(page: Page) {
   const login = page.getByRole('button', { name: '微信登录' });
   if (!(await login.isVisible())) return;
+  // A road's own tip can stand over the login page.
+  const tip = page.getByRole('group', { name: '提示' });
+  if (await tip.isVisible()) await tip.getByRole('button', { name: '确定' }).tap();
   await topPage(page).getByRole('button', { name: '返回' }).tap();
   await expect(login).toHaveCount(0);
 }
