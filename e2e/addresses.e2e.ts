@@ -107,3 +107,21 @@ test('a refused address keeps the form open with the service reason', async ({ p
   await expect(page.getByRole('heading', { name: '添加地址' })).toBeVisible();
   await expect(page.getByLabel('收件人 :')).toHaveValue('王工');
 });
+
+test('a region table that does not arrive is told, the form kept, and a later tap fetches it', async ({
+  page,
+}) => {
+  await page.route('**/data/regions.json', (route) => route.abort('connectionreset'));
+  await signIn(page);
+  await openAddressBook(page);
+  await page.getByRole('button', { name: '添加地址' }).tap();
+  await page.getByLabel('收件人 :').fill('王工');
+  await page.getByRole('button', { name: '请选择' }).tap();
+  await expect(page.getByText('网络连接失败,请检查网络')).toBeVisible();
+  await expect(page.getByText('请选择所在地')).toHaveCount(0);
+  await expect(page.getByLabel('收件人 :')).toHaveValue('王工');
+
+  await page.unroute('**/data/regions.json');
+  await pickRegion(page, ['浙江省', '杭州市', '西湖区']);
+  await expect(page.getByLabel('所在地 :')).toHaveValue('浙江省,杭州市,西湖区');
+});

@@ -20,7 +20,7 @@ import { AddressPage } from './AddressPage';
 import { AddressBloc } from './bloc/AddressBloc';
 import { pickRegion } from './view/region_picker';
 
-vi.mock('./view/region_picker', () => ({ pickRegion: vi.fn() }));
+vi.mock('./view/region_picker', () => ({ pickRegion: vi.fn(), preloadRegions: vi.fn() }));
 
 const state = (id: string, label?: string) =>
   Object.assign(new CheckCartAddressBillingState(), { id, label });

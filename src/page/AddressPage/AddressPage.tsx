@@ -12,7 +12,7 @@ import type { CheckCartAddress } from '../CheckCartPage/model/check_cart_entity'
 import { Common_Divider } from '../Widget/Common_Divider';
 
 import { AddressBloc } from './bloc/AddressBloc';
-import { pickRegion } from './view/region_picker';
+import { pickRegion, preloadRegions } from './view/region_picker';
 import { Colours } from '../../widget/res/theme';
 import { PrimaryTitleBar } from '../../widget/PrimaryTitleBar';
 
@@ -92,6 +92,7 @@ export function AddressPage({
     if (opened.current) return;
     opened.current = true;
     void bloc.getProvinceCity();
+    preloadRegions();
     if (address) bloc.setCurrentAddress(address);
   }, [bloc, address]);
 

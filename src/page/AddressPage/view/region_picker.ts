@@ -1,7 +1,11 @@
-// China's provinces, cities and districts for the address form; the table comes with this page.
-import { useCascaderAreaData as cascaderAreaData } from '@vant/area-data';
+// The address form's picker of provinces, cities and districts.
 import { CascadePicker } from 'antd-mobile';
 import type { CascadePickerOption } from 'antd-mobile';
+
+import { singleFlight } from '../../../utils/single_flight';
+import { showToast } from '../../../widget/toast/toast';
+
+import { loadRegionTable } from './region_table';
 
 export interface PickedRegion {
   province: string;
@@ -9,28 +13,13 @@ export interface PickedRegion {
   district: string;
 }
 
-interface AreaOption {
-  text: string;
-  value: string;
-  children?: AreaOption[];
-}
-
-function toPickerOption({ text, value, children }: AreaOption): CascadePickerOption {
-  return { label: text, value, children: children?.map(toPickerOption) };
-}
-
-let options: CascadePickerOption[] | undefined;
-
-/** The picker's three levels, built once. */
-export function regionOptions(): CascadePickerOption[] {
-  options ??= cascaderAreaData().map(toPickerOption);
-  return options;
-}
-
 /** The names of the picked values, level by level; a missing level reads as empty. */
-export function regionNames(values: readonly unknown[]): PickedRegion {
+export function regionNames(
+  options: CascadePickerOption[],
+  values: readonly unknown[],
+): PickedRegion {
   const names: string[] = [];
-  let level: CascadePickerOption[] | undefined = regionOptions();
+  let level: CascadePickerOption[] | undefined = options;
   for (const value of values) {
     const option: CascadePickerOption | undefined = level?.find((o) => o.value === value);
     names.push(option?.label?.toString() ?? '');
@@ -39,14 +28,27 @@ export function regionNames(values: readonly unknown[]): PickedRegion {
   return { province: names[0] ?? '', city: names[1] ?? '', district: names[2] ?? '' };
 }
 
-/** Opens the picker; nothing when it was dismissed. */
-export async function pickRegion(): Promise<PickedRegion | undefined> {
+/** Starts fetching the table, so that it is there by the time the shopper taps "请选择". */
+export function preloadRegions(): void {
+  void loadRegionTable();
+}
+
+/**
+ * Opens the picker; nothing when it was dismissed, or when the table could not be had (the
+ * reason is shown and the form keeps what was typed). Taps while it opens open no second one.
+ */
+export const pickRegion = singleFlight(async (): Promise<PickedRegion | undefined> => {
+  const load = await loadRegionTable();
+  if ('failure' in load) {
+    showToast(load.failure, { position: 'center' });
+    return undefined;
+  }
   const values = await CascadePicker.prompt({
-    options: regionOptions(),
+    options: load.options,
     title: '请选择所在地',
     confirmText: '确定',
     cancelText: '取消',
   });
   if (!values || values.length === 0) return undefined;
-  return regionNames(values);
-}
+  return regionNames(load.options, values);
+});
