@@ -304,11 +304,11 @@ async function gridElements(
   }
 }
 
-/** Lighthouse's mobile performance score of a returning shopper's home, in a fresh profile. */
-/** Lighthouse's performance score and the metrics it is made of. */
+/** Lighthouse's performance score, the metrics it is made of, and what it says costs time. */
 interface LighthouseRun {
   score: number;
   metrics: string;
+  findings: string[];
 }
 
 const LIGHTHOUSE_METRICS: [string, string][] = [
@@ -318,6 +318,35 @@ const LIGHTHOUSE_METRICS: [string, string][] = [
   ['speed-index', 'SI'],
   ['cumulative-layout-shift', 'CLS'],
 ];
+
+type Audit = {
+  title: string;
+  score: number | null;
+  displayValue?: string;
+  details?: { items?: unknown[] };
+};
+
+/** The LCP element and its phases, the long tasks, and the opportunities that would save time. */
+function findingsOf(audits: Record<string, Audit>): string[] {
+  const found: string[] = [];
+  const lcp = audits['largest-contentful-paint-element']?.details?.items as
+    { items: { node?: { snippet?: string }; phase?: string; timing?: number }[] }[] | undefined;
+  const snippet = lcp?.[0]?.items[0]?.node?.snippet;
+  if (snippet) found.push(`LCP element ${snippet.slice(0, 160)}`);
+  const phases = lcp?.[1]?.items.map((p) => `${p.phase} ${ms(p.timing ?? NaN)}`);
+  if (phases) found.push(`LCP phases ${phases.join(', ')}`);
+  const tasks = audits['long-tasks']?.details?.items as
+    { url: string; startTime: number; duration: number }[] | undefined;
+  if (tasks?.length)
+    found.push(
+      `long tasks ${tasks.map((t) => `${ms(t.duration)} at ${ms(t.startTime)} (${t.url.split('/').pop()})`).join(', ')}`,
+    );
+  for (const audit of Object.values(audits)) {
+    if (audit.score !== null && audit.score < 0.9 && audit.displayValue?.startsWith('Est savings'))
+      found.push(`${audit.title}: ${audit.displayValue}`);
+  }
+  return found;
+}
 
 async function lighthouseScore(base: string): Promise<LighthouseRun> {
   const port = await freePort();
@@ -353,7 +382,11 @@ async function lighthouseScore(base: string): Promise<LighthouseRun> {
       const value = result?.lhr.audits[id]?.numericValue ?? NaN;
       return `${short} ${id === 'cumulative-layout-shift' ? value.toFixed(3) : ms(value)}`;
     }).join(', ');
-    return { score: Math.round(score * 100), metrics };
+    return {
+      score: Math.round(score * 100),
+      metrics,
+      findings: findingsOf(result!.lhr.audits as unknown as Record<string, Audit>),
+    };
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
@@ -436,6 +469,7 @@ async function main(): Promise<void> {
       const lh = await lighthouseScore(base);
       scores.push(lh.score);
       console.log(`lighthouse ${i + 1}: ${lh.score} (${lh.metrics})`);
+      for (const line of lh.findings) console.log(`  ${line}`);
     }
 
     const m = (pick: (r: Returning) => number | undefined) =>
