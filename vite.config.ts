@@ -1,3 +1,5 @@
+import { fileURLToPath } from 'node:url';
+
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
@@ -22,6 +24,14 @@ const served = {
 
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    alias: {
+      // The picture viewer's size hook asks for the polyfill; every target has the real one.
+      'resize-observer-polyfill': fileURLToPath(
+        new URL('./src/platform/resize_observer.ts', import.meta.url),
+      ),
+    },
+  },
   server: {
     port: Number(process.env.APP_PORT ?? 5173),
     ...served,

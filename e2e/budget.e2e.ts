@@ -7,10 +7,9 @@ import { expect, test } from '@playwright/test';
 import { startConsented } from './support/catalogue';
 
 // Byte budgets of the JavaScript, checked on the build this run serves (playwright.config.ts).
-// The first screen is held to 100 KB. The whole aims at 300 KB; until the split pages shrink,
-// its ceiling is today's size, so that growth is seen at once.
+// The first screen is held to 100 KB, the whole to 300 KB.
 const FIRST_SCREEN_BUDGET = 100 * 1024;
-const ALL_BUDGET = 340 * 1024;
+const ALL_BUDGET = 300 * 1024;
 
 const assets = join(`dist-e2e/${process.env.E2E_APP_PORT ?? 5199}`, 'assets');
 const gzipped = (name: string) => gzipSync(readFileSync(join(assets, name)), { level: 9 }).length;
@@ -39,5 +38,5 @@ test('the JavaScript stays within its byte budgets', async ({ page }) => {
   expect(firstBytes, `first screen: ${firstScreen.join(', ')}`).toBeLessThanOrEqual(
     FIRST_SCREEN_BUDGET,
   );
-  expect(allBytes).toBeLessThanOrEqual(ALL_BUDGET);
+  expect(allBytes, `all: ${all.length} files`).toBeLessThanOrEqual(ALL_BUDGET);
 });

@@ -117,6 +117,34 @@ test('the filter drawer narrows the grid by price range and options', async ({ p
   }
 });
 
+test('a finger drags a price handle, its price shown above it on the way', async ({ page }) => {
+  await startConsented(page);
+  await openMotorGrid(page);
+  await sortTab(page, '筛选').tap();
+  const drawer = topPage(page).getByLabel('筛选', { exact: true });
+  const lower = drawer.getByRole('slider', { name: '最低价' });
+  await expect(lower).toHaveAttribute('aria-valuenow', '0');
+  await expect(drawer.getByText('[0元  ~ 6000元]')).toBeVisible();
+
+  const box = (await lower.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', box.x + box.width / 2);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width / 2 + i * 12);
+  // While the finger is down, the handle's whole-number price stands above it.
+  await expect(lower).toHaveText(/^[1-9]\d*$/);
+  await touch('touchEnd');
+  await cdp.detach();
+
+  await expect(lower).toHaveText('');
+  const low = Number(await lower.getAttribute('aria-valuenow'));
+  expect(low).toBeGreaterThan(0);
+  await expect(drawer.getByText(`[${Math.trunc(low)}元  ~ 6000元]`)).toBeVisible();
+  await expect(drawer.getByText('价格区间')).toBeInViewport();
+});
+
 test('the grid pages to the end of a long list, one page at a time', async ({ page }) => {
   await startConsented(page);
   const since = await lastSeq();

@@ -1,8 +1,7 @@
-import { Slider } from 'antd-mobile';
-
 import type { FilterBean } from '../../../domain/FilterBean';
 import type { MenuFilterBean } from '../../../domain/FilterPriceBean';
 import { FilterChip } from '../../ProductGridView/view/FilterChip';
+import { RangeSlider } from '../../../widget/RangeSlider';
 import { Colours } from '../../../widget/res/theme';
 
 const whole = (n: number) => Math.trunc(n);
@@ -20,16 +19,14 @@ function PriceSlider({
   const divisions = price.step && price.step > 0 ? price.step : 1;
   return (
     <div>
-      <Slider
-        range
+      <RangeSlider
         min={minPrice}
         max={maxPrice}
         step={(maxPrice - minPrice) / divisions || 1}
         value={[menu.currentSelectedMinPrice, menu.currentSelectedMaxPrice]}
-        popover={(value) => String(whole(value))}
-        onChange={(value) => {
-          if (Array.isArray(value)) onChange(value[0], value[1]);
-        }}
+        label={(value) => String(whole(value))}
+        names={['最低价', '最高价']}
+        onChange={onChange}
       />
       <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12 }}>
         <span>{whole(menu.currentSelectedMinPrice)}元</span>

@@ -1,12 +1,10 @@
-import { Slider } from 'antd-mobile';
-import type { CSSProperties } from 'react';
-
 import type { MenuFilterEntity } from '../../../domain/FilterBean';
 import type { MenuFilterBean } from '../../../domain/FilterPriceBean';
 import { useStream } from '../../../widget/base/bloc/useStream';
 import type { ProductGridViewBloc } from '../bloc/ProductGridViewBloc';
 
 import { FilterChip } from './FilterChip';
+import { RangeSlider } from '../../../widget/RangeSlider';
 import { Colours } from '../../../widget/res/theme';
 
 const divider = <div style={{ height: 1, background: Colours.black12 }} />;
@@ -22,17 +20,15 @@ function PriceSlider({ menu, bloc }: { menu: MenuFilterBean; bloc: ProductGridVi
   const end = menu.currentSelectedMaxPrice;
   return (
     <div style={{ marginTop: 30 }}>
-      <Slider
-        range
+      <RangeSlider
         min={minPrice}
         max={maxPrice}
         step={step}
         value={[start, end]}
-        popover={(v) => Math.trunc(v)}
-        onChange={(value) => {
-          if (Array.isArray(value)) bloc.changeCurrentPrice(value[0], value[1]);
-        }}
-        style={{ '--fill-color': Colours.blue } as CSSProperties}
+        label={(v) => String(Math.trunc(v))}
+        names={['最低价', '最高价']}
+        onChange={(low, high) => bloc.changeCurrentPrice(low, high)}
+        fillColor={Colours.blue}
       />
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 14px' }}>
         <span>{`${Math.trunc(start)}元`}</span>
