@@ -40,25 +40,18 @@ export const routeTable: RouteTable = {
   '/': eagerRoute(WelcomePage),
   HomeMainTabPage: eagerRoute(HomeMainTabPage),
   CartListPage: lazyRoute(async () => {
-    const [{ CartListPage }, { CartListBloc }] = await Promise.all([
-      import('./page/CartListPage/CartListPage'),
-      import('./page/CartListPage/bloc/CartListBloc'),
-    ]);
+    const { CartListPage, CartListBloc } = await import('./page/CartListPage/CartListPage');
     const Page = withBloc(CartListPage, () => new CartListBloc());
     return ({ type = CartListType.MainTab }: { type?: CartListType }) => <Page type={type} />;
   }),
   Menu2xProductListPage: lazyRoute(async () => {
-    const [{ Menu2xProductListPage }, { Menu2xProductListBloc }] = await Promise.all([
-      import('./page/Menu2xProductListPage/Menu2xPrductListPage'),
-      import('./page/Menu2xProductListPage/bloc/Menu2xProductListBloc'),
-    ]);
+    const { Menu2xProductListPage, Menu2xProductListBloc } =
+      await import('./page/Menu2xProductListPage/Menu2xPrductListPage');
     return withBloc(Menu2xProductListPage, () => new Menu2xProductListBloc());
   }),
   MyInfomationPage: lazyRoute(async () => {
-    const [{ MyInfomationPage }, { MyInfomationBloc }] = await Promise.all([
-      import('./page/MyInfomationPage/MyInfomationPage'),
-      import('./page/MyInfomationPage/bloc/MyInfomationBloc'),
-    ]);
+    const { MyInfomationPage, MyInfomationBloc } =
+      await import('./page/MyInfomationPage/MyInfomationPage');
     return withBloc(MyInfomationPage, () => new MyInfomationBloc());
   }),
   LoginWXPage: lazyRoute(() => import('./page/MainLoginPage').then((m) => m.LoginWXPage)),
@@ -67,10 +60,8 @@ export const routeTable: RouteTable = {
     import('./page/LoginPage/ResetPasswdPage').then((m) => m.ResetPasswdPage),
   ),
   ValidateCodePage: lazyRoute(async () => {
-    const [{ ValidateCodePage }, { ValidateCodeBloc }] = await Promise.all([
-      import('./page/ValidateCodePage/ValidateCodePage'),
-      import('./page/ValidateCodePage/bloc/ValidateCodeBloc'),
-    ]);
+    const { ValidateCodePage, ValidateCodeBloc } =
+      await import('./page/ValidateCodePage/ValidateCodePage');
     return withBloc(ValidateCodePage, () => new ValidateCodeBloc());
   }),
   ProductDetailPage: lazyRoute(async () => {
@@ -104,17 +95,11 @@ export const routeTable: RouteTable = {
     import('./page/CPrivacyPolicyPage/CPrivacyPolicyPage').then((m) => m.ReportPage),
   ),
   CheckCartPage: lazyRoute(async () => {
-    const [{ CheckCartPage }, { CheckCartBloc }] = await Promise.all([
-      import('./page/CheckCartPage/CheckCartPage'),
-      import('./page/CheckCartPage/bloc/CheckCartBloc'),
-    ]);
+    const { CheckCartPage, CheckCartBloc } = await import('./page/CheckCartPage/CheckCartPage');
     return withBloc(CheckCartPage, () => new CheckCartBloc());
   }),
   MyCouponPage: lazyRoute(async () => {
-    const [{ MyCouponPage }, { MyCouponBloc }] = await Promise.all([
-      import('./page/MyCouponPage/MyCouponPage'),
-      import('./page/MyCouponPage/bloc/MyCouponBloc'),
-    ]);
+    const { MyCouponPage, MyCouponBloc } = await import('./page/MyCouponPage/MyCouponPage');
     return withBloc(MyCouponPage, () => new MyCouponBloc());
   }),
   AddressManagerPage: lazyRoute(async () => {
@@ -133,17 +118,12 @@ export const routeTable: RouteTable = {
     return withBloc(AddressPage, () => new AddressBloc());
   }),
   OrderInfoPage: lazyRoute(async () => {
-    const [{ OrderInfoPage }, { OrderInfoBloc }] = await Promise.all([
-      import('./page/OrderInfoPage/OrderInfoPage'),
-      import('./page/OrderInfoPage/bloc/order_info_bloc'),
-    ]);
+    const { OrderInfoPage, OrderInfoBloc } = await import('./page/OrderInfoPage/OrderInfoPage');
     return withBloc(OrderInfoPage, () => new OrderInfoBloc());
   }),
   LogisticsDetailPage: lazyRoute(async () => {
-    const [{ LogisticsDetailPage }, { LogisticsDetailBloc }] = await Promise.all([
-      import('./page/LogisticsDetailPage/LogisticsDetailPage'),
-      import('./page/LogisticsDetailPage/bloc/LogisticsDetailBloc'),
-    ]);
+    const { LogisticsDetailPage, LogisticsDetailBloc } =
+      await import('./page/LogisticsDetailPage/LogisticsDetailPage');
     return withBloc(LogisticsDetailPage, () => new LogisticsDetailBloc());
   }),
   OrderListPage: lazyRoute(() =>
@@ -154,27 +134,20 @@ export const routeTable: RouteTable = {
     import('./page/OrderListPage/status_list_route').then((m) => m.StatusListRoute),
   ),
   AppraisePage: lazyRoute(async () => {
-    const [{ AppraisePage }, { AppraiseBloc }] = await Promise.all([
-      import('./page/AppraisePage/AppraisePage'),
-      import('./page/AppraisePage/bloc/AppraiseBloc'),
-    ]);
+    const { AppraisePage, AppraiseBloc } = await import('./page/AppraisePage/AppraisePage');
     return withBloc(AppraisePage, () => new AppraiseBloc());
   }),
   AppraiseItemListPage: lazyRoute(() =>
     import('./page/AppraisePage/AppraiseItemListPage').then((m) => m.AppraiseItemListPage),
   ),
   FreeAccountCoupon: lazyRoute(async () => {
-    const [{ FreeAccountCoupon }, { FreeAccountCouponBloc }] = await Promise.all([
-      import('./page/FreeAccountCoupon/FreeAccountCoupon'),
-      import('./page/FreeAccountCoupon/bloc/FreeAccountCouponBloc'),
-    ]);
+    const { FreeAccountCoupon, FreeAccountCouponBloc } =
+      await import('./page/FreeAccountCoupon/FreeAccountCoupon');
     return withBloc(FreeAccountCoupon, () => new FreeAccountCouponBloc());
   }),
   MyCouponManagerPage: lazyRoute(async () => {
-    const [{ MyCouponManagerPage }, { MyCouponManagerBloc }] = await Promise.all([
-      import('./page/MyCouponManagerPage/MyCouponManagerPage'),
-      import('./page/MyCouponManagerPage/bloc/MyCouponManagerBloc'),
-    ]);
+    const { MyCouponManagerPage, MyCouponManagerBloc } =
+      await import('./page/MyCouponManagerPage/MyCouponManagerPage');
     return withBloc(MyCouponManagerPage, () => new MyCouponManagerBloc());
   }),
   // The favourites page is a product grid of its own.
@@ -186,10 +159,7 @@ export const routeTable: RouteTable = {
     return withBloc(MyFavoritePage, () => new ProductGridViewBloc());
   }),
   MyShopPage: lazyRoute(async () => {
-    const [{ MyShopPage }, { MyShopBloc }] = await Promise.all([
-      import('./page/MyShopPage/MyShopPage'),
-      import('./page/MyShopPage/bloc/MyShopBloc'),
-    ]);
+    const { MyShopPage, MyShopBloc } = await import('./page/MyShopPage/MyShopPage');
     return withBloc(MyShopPage, () => new MyShopBloc());
   }),
   SystemSettingPage: lazyRoute(() =>

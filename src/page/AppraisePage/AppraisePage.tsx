@@ -153,3 +153,6 @@ export function AppraisePage({ orderId, lineItem }: { orderId: number; lineItem:
     />
   );
 }
+
+// The route table makes the page with this bloc; both come in one file.
+export { AppraiseBloc } from './bloc/AppraiseBloc';

@@ -186,3 +186,6 @@ export function CartListPage({ type }: { type: CartListType }) {
   );
 }
 CartListPage.sName = 'CartListPage';
+
+// The route table makes the page with this bloc; both come in one file.
+export { CartListBloc } from './bloc/CartListBloc';

@@ -458,3 +458,6 @@ export function CheckCartPage({ isBuyNow, product, productId, quantity }: CheckC
     />
   );
 }
+
+// The route table makes the page with this bloc; both come in one file.
+export { CheckCartBloc } from './bloc/CheckCartBloc';

@@ -100,3 +100,6 @@ export function FreeAccountCoupon() {
     />
   );
 }
+
+// The route table makes the page with this bloc; both come in one file.
+export { FreeAccountCouponBloc } from './bloc/FreeAccountCouponBloc';

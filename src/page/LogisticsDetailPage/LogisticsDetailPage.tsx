@@ -116,3 +116,6 @@ export function LogisticsDetailPage({ orderId }: { orderId: string }) {
     />
   );
 }
+
+// The route table makes the page with this bloc; both come in one file.
+export { LogisticsDetailBloc } from './bloc/LogisticsDetailBloc';

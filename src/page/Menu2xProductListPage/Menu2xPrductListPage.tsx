@@ -184,3 +184,6 @@ export function Menu2xProductListPage() {
     />
   );
 }
+
+// The route table makes the page with this bloc; both come in one file.
+export { Menu2xProductListBloc } from './bloc/Menu2xProductListBloc';

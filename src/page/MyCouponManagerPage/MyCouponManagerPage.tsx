@@ -64,3 +64,6 @@ export function MyCouponManagerPage() {
     />
   );
 }
+
+// The route table makes the page with this bloc; both come in one file.
+export { MyCouponManagerBloc } from './bloc/MyCouponManagerBloc';

@@ -118,3 +118,6 @@ export function MyCouponPage() {
     />
   );
 }
+
+// The route table makes the page with this bloc; both come in one file.
+export { MyCouponBloc } from './bloc/MyCouponBloc';

@@ -425,3 +425,6 @@ function FeaturedCell({
     </div>
   );
 }
+
+// The route table makes the page with this bloc; both come in one file.
+export { MyInfomationBloc } from './bloc/MyInfomationBloc';

@@ -283,3 +283,6 @@ export function MyShopPage() {
     />
   );
 }
+
+// The route table makes the page with this bloc; both come in one file.
+export { MyShopBloc } from './bloc/MyShopBloc';

@@ -321,3 +321,6 @@ const appBar = {
   color: '#fff',
   flexShrink: 0,
 } as const;
+
+// The route table makes the page with this bloc; both come in one file.
+export { OrderInfoBloc } from './bloc/order_info_bloc';

@@ -109,3 +109,6 @@ export function ValidateCodePage({ phone, password }: ValidateCodePageProps) {
     />
   );
 }
+
+// The route table makes the page with this bloc; both come in one file.
+export { ValidateCodeBloc } from './bloc/ValidateCodeBloc';
