@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { demoStore } from './support/demoStore';
+
 test('the app starts on the welcome page and reaches the main tab page', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
@@ -27,4 +29,46 @@ test('the start asks for no file that is missing, the favicon included', async (
   const res = await page.request.get(icon ?? '/favicon.ico');
   expect([res.status(), res.headers()['content-type']]).toEqual([200, 'image/svg+xml']);
   expect(missing).toEqual([]);
+});
+
+test.describe('a later start', () => {
+  test.beforeEach(async ({ page }) => {
+    await demoStore.reset();
+    await page.addInitScript(() =>
+      window.localStorage.setItem('zav_prefs:zav_init_app', JSON.stringify(true)),
+    );
+    // The welcome's 3 s wait for the test: its timer fires only when the clock is let go.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+  });
+
+  test('draws the home behind the welcome picture, which alone is seen and tapped until it ends', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const home = page.locator('[role=tabpanel][aria-label="首页"]');
+    const banner = home.locator('[aria-label="轮播图"] img:not([data-asset])').first();
+    await expect(banner).toHaveJSProperty('complete', true);
+    await expect(home.getByText('商城资讯')).toBeAttached();
+    expect(await demoStore.log({ operation: 'GET v1/store/index' })).toHaveLength(1);
+
+    // The welcome picture covers it, screen readers do not reach it, and taps do not either.
+    const box = (await home.getByLabel('轮播图').boundingBox())!;
+    const atBanner = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.getAttribute('src') ?? '',
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(atBanner).toContain('welcome');
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    // A tap on a banner opens its product at once; here it reached nothing.
+    await expect(page.locator('.app-route-page').last()).toHaveAttribute('data-route', '/');
+
+    await page.clock.resume();
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tabpanel', { name: '首页' }).getByText('商城资讯')).toBeVisible();
+    await expect(page.locator('img[src*="welcome"]')).toHaveCount(0);
+    // The home shown is the one drawn: its layout was not asked for again.
+    expect(await demoStore.log({ operation: 'GET v1/store/index' })).toHaveLength(1);
+  });
 });

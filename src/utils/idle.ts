@@ -7,3 +7,44 @@ export function whenIdle(task: () => void): () => void {
   const id = setTimeout(task, 0);
   return () => clearTimeout(id);
 }
+
+/**
+ * Runs `task` once every one of `pictures` has loaded or failed, or after `timeoutMs` when one
+ * hangs, so that code fetched ahead does not take the bandwidth of what is on screen.
+ * Returns a cancel.
+ */
+export function afterPictures(
+  pictures: readonly HTMLImageElement[],
+  task: () => void,
+  timeoutMs = 5000,
+): () => void {
+  const pending = new Set(pictures.filter((img) => !img.complete));
+  const forget = (img: HTMLImageElement) => {
+    img.removeEventListener('load', settle);
+    img.removeEventListener('error', settle);
+    pending.delete(img);
+  };
+  const cancel = () => {
+    clearTimeout(timer);
+    pending.forEach(forget);
+  };
+  function settle(event: Event) {
+    forget(event.target as HTMLImageElement);
+    if (pending.size > 0) return;
+    cancel();
+    task();
+  }
+  const timer = setTimeout(() => {
+    cancel();
+    task();
+  }, timeoutMs);
+  if (pending.size === 0) {
+    cancel();
+    task();
+  }
+  for (const img of pending) {
+    img.addEventListener('load', settle);
+    img.addEventListener('error', settle);
+  }
+  return cancel;
+}

@@ -15,7 +15,12 @@ export class NavigatorUtils {
     if (active instanceof HTMLElement && active !== document.body) active.blur();
   }
 
-  /** Replaces the current route by the main tab page. */
+  /** Draws the main tab page beneath the current route, for `goHome` to show. */
+  static prepareHome(nav: AppNavigator = appNavigator): void {
+    nav.prepareNamed(HOME_MAIN_TAB_ROUTE);
+  }
+
+  /** Replaces the current route by the main tab page (the one prepared, if any). */
   static goHome(nav: AppNavigator = appNavigator): void {
     void nav.pushReplacementNamed(HOME_MAIN_TAB_ROUTE);
   }

@@ -1,7 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { createAppStore } from '../../state/store';
 import { withMemoryPreferences } from '../../test/memoryPreferences';
+import { AppNavigator } from '../../widget/navigator/navigator';
+import { NavigatorView } from '../../widget/navigator/NavigatorView';
 import { Api } from '../../widget/net/api';
 import { Repository } from '../../widget/net/repository/repository';
 import { AppEvents, EventBus } from '../../widget/util/event_bus';
@@ -52,5 +56,37 @@ describe('the main tab page', () => {
     expect(routeNames(nav)).toEqual(['root', 'LoginWXPage']);
     await waitFor(() => expect(store.getState().userInfo.isLogin).toBe(false));
     expect(store.getState().userInfo.userId).toBe('9');
+  });
+
+  it('drawn beneath the welcome, restores the session and takes over the callback only when it replaces it', async () => {
+    withMemoryPreferences({ sp_id: '9', zav_token: 'tok-9', is_login: true });
+    const nav = new AppNavigator();
+    nav.setRoutes({ HomeMainTabPage: () => <HomeMainTabPage /> });
+    void nav.push(() => <p>欢迎</p>, { name: '/' });
+    const root = vi.fn();
+    EventBus.instance.addListener(AppEvents.Unauthorized, root);
+    render(
+      <Provider store={createAppStore(signedIn())}>
+        <NavigatorView nav={nav} />
+      </Provider>,
+    );
+    act(() => nav.prepareNamed('HomeMainTabPage'));
+    expect(screen.getByRole('tab', { name: '首页', hidden: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(Api.authMgr.userId).toBeNull();
+    act(() => EventBus.instance.commit(AppEvents.Unauthorized, 'token 无效'));
+    expect(root).toHaveBeenCalledOnce();
+
+    act(() => void nav.pushReplacementNamed('HomeMainTabPage'));
+    await waitFor(() => expect(Api.authMgr.userId).toBe('9'));
+    expect(Api.authMgr.token).toBe('tok-9');
+    act(() => EventBus.instance.commit(AppEvents.Unauthorized, 'token 无效'));
+    expect(root).toHaveBeenCalledOnce();
+    expect(routeNames(nav)).toEqual(['HomeMainTabPage', 'LoginWXPage']);
   });
 });

@@ -8,7 +8,7 @@ import { recordWindowMetrics } from '../../utils/screen_metrics';
 import { LoadAssetImage } from '../../utils/widget/load_image';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { ZhCupertinoLocalizations } from '../../widget/localizations/ZhCupertinoLocalizations';
-import { useNavigator } from '../../widget/navigator/NavigatorView';
+import { useNavigator, useRouteOnStack } from '../../widget/navigator/NavigatorView';
 import { AppEvents, EventBus } from '../../widget/util/event_bus';
 import { RouteContent } from '../../widget/navigator/RouteContent';
 import { CartListType } from '../CartListPage/CartListType';
@@ -92,11 +92,14 @@ export function HomeMainTabPage() {
     <RouteContent key="me" name="MyInfomationPage" />,
   ]);
 
+  // Drawn behind the welcome picture, the page starts when it takes the welcome's place.
+  const started = useRouteOnStack();
   useEffect(() => {
+    if (!started) return;
     void _initSession();
     // Replaces the root's callback; it updates the store the same way.
     EventBus.instance.addListener(AppEvents.Unauthorized, () => onUnauthorized(store, nav));
-  }, [store, nav]);
+  }, [started, store, nav]);
 
   useEffect(() => {
     recordWindowMetrics({

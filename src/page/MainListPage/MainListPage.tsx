@@ -1,14 +1,16 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 
-import { whenIdle } from '../../utils/idle';
+import { afterPictures, whenIdle } from '../../utils/idle';
 import { Screen } from '../../utils/screen';
 import { TextEditingController } from '../../utils/text_editing';
+import { PictureLoading } from '../../utils/widget/load_image';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { useStream } from '../../widget/base/bloc/useStream';
 import { PullRefresh } from '../../widget/PullRefresh';
 import { WhenNear } from '../../widget/WhenNear';
 import { BaseState, usePageFrame } from '../../widget/base/widget/BaseWidget';
+import { useRouteOnStack } from '../../widget/navigator/NavigatorView';
 import { hasRoute, preloadRoutes } from '../../widget/navigator/route_table';
 import { SearchHead, SearchStyle } from '../Widget/SearchHead';
 
@@ -144,6 +146,10 @@ function buildSection(
   }
 }
 
+function prefetchProductPage(): void {
+  if (hasRoute('ProductDetailPage')) void preloadRoutes('ProductDetailPage').catch(() => undefined);
+}
+
 function HomeBody({
   record,
   tabIndex,
@@ -159,6 +165,21 @@ function HomeBody({
 }) {
   const scroll = useRef<HTMLDivElement>(null);
   const modules = record.modules ?? [];
+
+  // Once the home shows and its first screen's pictures are in, the product page's code comes
+  // while nothing else is going on.
+  const shown = useRouteOnStack();
+  useEffect(() => {
+    if (!shown) return;
+    let cancelIdle: (() => void) | undefined;
+    const pictures = Array.from(scroll.current?.querySelectorAll('img') ?? []);
+    const cancel = afterPictures(pictures, () => (cancelIdle = whenIdle(prefetchProductPage)));
+    return () => {
+      cancel();
+      cancelIdle?.();
+    };
+  }, [shown]);
+
   return (
     <div
       ref={scroll}
@@ -181,7 +202,14 @@ function HomeBody({
         {[...HOME_TEMPLATE].map(([position, section]) => (
           <section key={position} data-module={position}>
             {position <= FIRST_SCREEN_MODULE ? (
-              buildSection(section, modules[position], onCouponCentre, PICTURE_LABELS.get(position))
+              <PictureLoading.Provider value="eager">
+                {buildSection(
+                  section,
+                  modules[position],
+                  onCouponCentre,
+                  PICTURE_LABELS.get(position),
+                )}
+              </PictureLoading.Provider>
             ) : (
               <WhenNear placeholderHeight={PLACEHOLDER_HEIGHT} scroller={() => scroll.current}>
                 {buildSection(
@@ -209,10 +237,6 @@ function HomeBody({
   );
 }
 
-function prefetchProductPage(): void {
-  if (hasRoute('ProductDetailPage')) void preloadRoutes('ProductDetailPage').catch(() => undefined);
-}
-
 /**
  * The home page: the store's layout modules in the fixed template, under the search bar.
  * `onCouponCentre` opens the coupon centre from the coupon panel; without it the panel's zones
@@ -236,10 +260,6 @@ export function MainListPage({
     });
   };
   useEffect(load, [bloc]);
-
-  // Once the home shows, the product page's code comes while nothing else is going on.
-  const shown = record !== undefined;
-  useEffect(() => (shown ? whenIdle(prefetchProductPage) : undefined), [shown]);
 
   // The indicator stays until the reload is done, as on the other pages.
   const getHomeData = () => {

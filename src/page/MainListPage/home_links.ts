@@ -1,12 +1,11 @@
 // Reading the links and settings of the store's home layout: pure text work, no navigation.
 import { FilterBean } from '../../domain/FilterBean';
 import { parseDecimalText, parseIntegerText } from '../../model/json/json_values';
-import { isWebAddress } from '../../utils/widget/load_image';
 import { Images } from '../../widget/net/model/Images';
 import { ProductModel } from '../../widget/net/model/ProductModel';
 import { Single } from '../../widget/net/model/Single';
 
-import type { MainInfoEntity, MainInfoModulesData } from './model/main_info_entity';
+import type { MainInfoModulesData } from './model/main_info_entity';
 
 /** Layout positions of the banner carousel and of the navigation row. */
 export const BANNER_MODULE = 1;
@@ -92,12 +91,4 @@ export function productModelPrase(item: MainInfoModulesData): ProductModel {
   image.single = single;
   product.images = [image];
   return product;
-}
-
-/** The pictures of the home's first screen: the first banners and the navigation row's. */
-export function firstScreenPictures(layout: MainInfoEntity): string[] {
-  const fields = (position: number) => layout.modules?.[position]?.fields;
-  const banners = (fields(BANNER_MODULE)?.banner ?? []).slice(0, 2).map((b) => b.image);
-  const nav = (fields(NAV_MODULE)?.nav ?? []).map((n) => n.image);
-  return [...banners, ...nav].filter((url): url is string => !!url && isWebAddress(url));
 }

@@ -46,6 +46,32 @@ describe('the first start', () => {
   });
 });
 
+describe('a later start', () => {
+  it('draws the main tab page beneath the picture at once and shows that same page after 3 s', async () => {
+    vi.useFakeTimers();
+    const { names } = start({ zav_init_app: true });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    const beneath = screen.getByText('主页面');
+    expect(beneath.closest('.app-route')).toHaveAttribute('inert');
+    expect(beneath.closest('.app-route')).toHaveAttribute('aria-hidden', 'true');
+    expect(names()).toEqual(['/']);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3000);
+    });
+    expect(names()).toEqual(['HomeMainTabPage']);
+    expect(screen.getByText('主页面')).toBe(beneath);
+    expect(beneath.closest('.app-route')).not.toHaveAttribute('inert');
+  });
+
+  it('leaves nothing beneath the consent card of a first start', async () => {
+    start();
+    await screen.findByText('用户协议和隐私政策');
+    expect(screen.queryByText('主页面')).not.toBeInTheDocument();
+  });
+});
+
 it('goes on to the main tab page 3 s after a later start, without asking', async () => {
   vi.useFakeTimers();
   const { names } = start({ zav_init_app: true });

@@ -5,7 +5,6 @@ import { appBridge } from '../../platform/app';
 import { NavigatorUtils } from '../../utils/navigator_utils';
 import { assetImagePath } from '../../utils/res/asset_images';
 import { CPrivateDialog } from '../../widget/CustomWidget/CPrivateDialog';
-import { preloadHomeData } from '../MainListPage/bloc/home_preload';
 import type { AppNavigator } from '../../widget/navigator/navigator';
 import { useNavigator } from '../../widget/navigator/NavigatorView';
 
@@ -46,8 +45,8 @@ export function WelcomePage() {
           _popPrivateDialog(nav);
           return;
         }
-        // The wait is used: the home's layout and first pictures load behind the picture.
-        preloadHomeData();
+        // The wait is used: the main tab page is drawn behind the picture, its home loading.
+        NavigatorUtils.prepareHome(nav);
         timer = setTimeout(() => NavigatorUtils.goHome(nav), WELCOME_DELAY);
       })
       .catch(() => {

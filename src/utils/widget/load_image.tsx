@@ -1,5 +1,5 @@
 import type { ComponentType, CSSProperties } from 'react';
-import { useState } from 'react';
+import { createContext, useContext, useState } from 'react';
 
 import { assetImagePath, isAssetImageName, isKnownAssetImage } from '../res/asset_images';
 
@@ -31,6 +31,12 @@ export interface LoadImageProps {
 }
 
 type AssetComponent = ComponentType<LoadAssetImageProps>;
+
+/**
+ * How the remote pictures below load: lazily, as a rule; at once on a page's first screen,
+ * where waiting for layout only delays what is seen first.
+ */
+export const PictureLoading = createContext<'lazy' | 'eager'>('lazy');
 
 /** The asset picture "images/<name>.png", left out of the accessibility tree. */
 export function drawAssetImage({ image, width, height, fit, color }: LoadAssetImageProps) {
@@ -91,6 +97,7 @@ function RemoteImage({
   Asset: AssetComponent;
 }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const loading = useContext(PictureLoading);
   const loaded = state === 'loaded';
   return (
     <span style={{ position: 'relative', display: 'inline-block', width, height, flexShrink: 0 }}>
@@ -99,7 +106,7 @@ function RemoteImage({
         <img
           src={url}
           alt=""
-          loading="lazy"
+          loading={loading}
           decoding="async"
           width={typeof width === 'number' ? width : undefined}
           height={typeof height === 'number' ? height : undefined}

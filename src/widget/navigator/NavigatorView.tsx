@@ -30,6 +30,13 @@ export function useNavigator(): AppNavigator {
   return useContext(NavigatorContext);
 }
 
+/** Whether the calling component's route is on the stack: false while it is only prepared. */
+export function useRouteOnStack(): boolean {
+  const route = useRoute();
+  const nav = useNavigator();
+  return useSyncExternalStore(nav.subscribe, () => nav.isOnStack(route));
+}
+
 const layer: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
 
 function RouteLayer({
@@ -37,6 +44,7 @@ function RouteLayer({
   covered,
   beneath,
   nav,
+  prepared = false,
 }: {
   route: Route;
   /** Under a page: hidden, and out of the accessibility tree. */
@@ -44,6 +52,8 @@ function RouteLayer({
   /** Under any route (a dialog or sheet is modal too): out of reach of taps and keys. */
   beneath: boolean;
   nav: AppNavigator;
+  /** Prepared beneath the stack: drawn, so that it is ready when shown, but out of reach. */
+  prepared?: boolean;
 }) {
   // Built once: the builder makes the page's bloc, which must live as long as the route.
   const [content] = useState<ReactNode>(() => route.build(route));
@@ -55,7 +65,10 @@ function RouteLayer({
     else el.removeAttribute('inert');
   }, [beneath]);
 
-  const style: CSSProperties = { ...layer, visibility: covered ? 'hidden' : 'visible' };
+  const style: CSSProperties = {
+    ...layer,
+    visibility: covered && !prepared ? 'hidden' : 'visible',
+  };
   if (route.kind === 'page') {
     return (
       <main
@@ -105,7 +118,7 @@ function RouteLayer({
 
 /** Draws every route of the stack, the covered ones hidden but mounted, and the overlay. */
 export function NavigatorView({ nav = appNavigator }: { nav?: AppNavigator }) {
-  const { routes, overlay } = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
+  const { routes, prepared, overlay } = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
 
   useEffect(() => attachBrowserBack(nav), [nav]);
   useEffect(
@@ -122,13 +135,25 @@ export function NavigatorView({ nav = appNavigator }: { nav?: AppNavigator }) {
   });
   const top = routes.length - 1;
 
+  // One list, so that the prepared route keeps its state when it moves onto the stack.
+  const layers = prepared ? [prepared, ...routes] : routes;
+  const shift = prepared ? 1 : 0;
   return (
     <NavigatorContext.Provider value={nav}>
-      {routes.map((route, i) => (
-        <RouteContext.Provider key={route.id} value={route}>
-          <RouteLayer route={route} covered={i < lastPage} beneath={i < top} nav={nav} />
-        </RouteContext.Provider>
-      ))}
+      {layers.map((route, j) => {
+        const i = j - shift;
+        return (
+          <RouteContext.Provider key={route.id} value={route}>
+            <RouteLayer
+              route={route}
+              covered={i < 0 || i < lastPage}
+              beneath={i < 0 || i < top}
+              nav={nav}
+              prepared={i < 0}
+            />
+          </RouteContext.Provider>
+        );
+      })}
       {overlay.map((entry) => (
         <div key={entry.id} className="app-overlay-entry">
           {entry.node}

@@ -71,6 +71,48 @@ describe('the navigator', () => {
     expect(screen.getByText('home page')).toBeInTheDocument();
   });
 
+  it('draws a prepared route beneath the stack, out of reach, and hands it over with its state', async () => {
+    const nav = new AppNavigator();
+    nav.setRoutes({ home: () => <Counter label="home" /> });
+    let welcome!: Promise<unknown>;
+    void (welcome = nav.push(() => <p>welcome</p>, { name: 'welcome' }));
+    render(<NavigatorView nav={nav} />);
+    act(() => nav.prepareNamed('home'));
+    expect(nav.routes.map((r) => r.name)).toEqual(['welcome']);
+    const beneath = screen.getByText('home 0').closest('.app-route')!;
+    // Painted, so that nothing is left to draw when it is shown, but neither seen by a screen
+    // reader nor reachable by a tap or a key.
+    expect(beneath).toHaveStyle({ visibility: 'visible' });
+    expect(beneath).toHaveAttribute('inert');
+    expect(beneath).toHaveAttribute('aria-hidden', 'true');
+    expect(beneath.compareDocumentPosition(screen.getByText('welcome'))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    // A second preparation keeps the first.
+    act(() => nav.prepareNamed('home'));
+    expect(screen.getAllByText(/^home \d$/)).toHaveLength(1);
+
+    // Mounted once: a change made while it was beneath is still there when it is shown.
+    fireEvent.click(screen.getByText('home 0'));
+    act(() => void nav.pushReplacementNamed('home'));
+    await expect(welcome).resolves.toBeUndefined();
+    expect(nav.routes.map((r) => r.name)).toEqual(['home']);
+    const shown = screen.getByRole('button', { name: 'home 1' });
+    expect(shown.closest('.app-route')).not.toHaveAttribute('inert');
+    expect(shown.closest('.app-route')).not.toHaveAttribute('aria-hidden');
+    expect(screen.queryByText('welcome')).not.toBeInTheDocument();
+  });
+
+  it('builds a named route anew when none of that name was prepared', () => {
+    const nav = setup();
+    act(() => nav.prepareNamed('cart'));
+    act(() => void nav.pushReplacementNamed('home'));
+    expect(nav.routes.map((r) => r.name)).toEqual(['home']);
+    expect(screen.getByText('home page')).toBeVisible();
+    // The prepared one still waits beneath for its name.
+    expect(screen.getByText('cart page').closest('.app-route')).toHaveAttribute('inert');
+  });
+
   it('removes routes below a new one until the predicate says stop', () => {
     const nav = setup();
     act(() => {

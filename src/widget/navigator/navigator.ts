@@ -33,6 +33,7 @@ type RouteBuilder = (route: Route) => ReactNode;
 
 interface RouteEntry extends Route {
   resolve: (result: unknown) => void;
+  done: Promise<unknown>;
   active: boolean;
 }
 
@@ -50,14 +51,17 @@ type Listener = () => void;
  */
 export class AppNavigator {
   private stack: RouteEntry[] = [];
+  /** A named route built ahead, beneath the stack, until a replacement by its name takes it. */
+  private prepared: RouteEntry | undefined;
   private overlay: OverlayEntry[] = [];
   private readonly listeners = new Set<Listener>();
   private namedRoutes = new Map<string, RouteBuilder>();
   private nextId = 1;
-  private snapshot: { routes: readonly Route[]; overlay: readonly OverlayEntry[] } = {
-    routes: [],
-    overlay: [],
-  };
+  private snapshot: {
+    routes: readonly Route[];
+    prepared: Route | undefined;
+    overlay: readonly OverlayEntry[];
+  } = { routes: [], prepared: undefined, overlay: [] };
 
   /** Named routes of this navigator, before those of the route table (stand-ins in tests). */
   setRoutes(routes: Record<string, RouteBuilder>): void {
@@ -126,8 +130,31 @@ export class AppNavigator {
     return done;
   }
 
+  /** Replaces the top route by the named one; the one prepared under that name, if any. */
   pushReplacementNamed<T = unknown>(name: string): Promise<T | undefined> {
-    return this.pushReplacement<T>(this.named(name), { name });
+    const ready = this.prepared;
+    if (ready?.name !== name) return this.pushReplacement<T>(this.named(name), { name });
+    this.prepared = undefined;
+    const old = this.stack.pop();
+    this.stack.push(ready);
+    if (old) this.finish(old, undefined);
+    this.changed();
+    return ready.done as Promise<T | undefined>;
+  }
+
+  /**
+   * Builds the named route now, drawn beneath every route and out of reach, so that it is
+   * ready when `pushReplacementNamed` asks for it; nothing when one is prepared already.
+   */
+  prepareNamed(name: string): void {
+    if (this.prepared) return;
+    [this.prepared] = this.makeEntry(this.named(name), { name });
+    this.changed();
+  }
+
+  /** Whether `route` is on the stack (a prepared route is not, until it is taken). */
+  isOnStack(route: Route): boolean {
+    return this.stack.some((r) => r.id === route.id);
   }
 
   /** Pushes a route, then removes the routes below it until `keep` says stop. */
@@ -202,8 +229,9 @@ export class AppNavigator {
 
   /** Empties the stack (tests). */
   reset(): void {
-    const old = this.stack;
+    const old = this.prepared ? [...this.stack, this.prepared] : this.stack;
     this.stack = [];
+    this.prepared = undefined;
     this.overlay = [];
     for (const route of old) this.finish(route, undefined);
     this.changed();
@@ -236,6 +264,7 @@ export class AppNavigator {
       options,
       build,
       resolve,
+      done,
       active: true,
       get isActive() {
         return entry.active;
@@ -252,7 +281,11 @@ export class AppNavigator {
   }
 
   private changed(): void {
-    this.snapshot = { routes: [...this.stack], overlay: [...this.overlay] };
+    this.snapshot = {
+      routes: [...this.stack],
+      prepared: this.prepared,
+      overlay: [...this.overlay],
+    };
     for (const listener of this.listeners) listener();
   }
 }

@@ -9,8 +9,6 @@ import { Repository } from '../../../widget/net/repository/repository';
 import { showBottomToast } from '../../../widget/toast/toast';
 import { MainInfoEntity } from '../model/main_info_entity';
 
-import { takePreloadedHomeData } from './home_preload';
-
 /** The home page's bloc: the store's home layout. */
 export class MainListBloc extends BaseBloc {
   private readonly _homeData = new BehaviorSubject<MainInfoEntity | undefined>(undefined);
@@ -32,7 +30,7 @@ export class MainListBloc extends BaseBloc {
   async getMainHomeData(): Promise<MainInfoEntity | undefined> {
     let entity: MainInfoEntity;
     try {
-      const result = await (takePreloadedHomeData() ?? Repository.getHomeData());
+      const result = await Repository.getHomeData();
       if (!isJsonObject(result.data)) throw new TypeError('the home layout is not an object');
       // The layout comes without the business check, so a refusal arrives here as a map.
       if (result.data.success === false)

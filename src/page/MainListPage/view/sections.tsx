@@ -1,9 +1,14 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { useRef } from 'react';
+import { useContext, useRef } from 'react';
 
 import { Screen } from '../../../utils/screen';
-import { isWebAddress, LoadAssetImage, LoadImage } from '../../../utils/widget/load_image';
+import {
+  isWebAddress,
+  LoadAssetImage,
+  LoadImage,
+  PictureLoading,
+} from '../../../utils/widget/load_image';
 import type { CarouselHandle } from '../../../widget/Carousel';
 import { Carousel } from '../../../widget/Carousel';
 import { CLoadImage } from '../../../widget/CLoadImage';
@@ -33,12 +38,13 @@ const white: CSSProperties = { background: '#fff' };
 
 /** A full-width layout picture; its box is held open while it loads. */
 function HomePicture({ url, minHeight = 120 }: { url: string | undefined; minHeight?: number }) {
+  const loading = useContext(PictureLoading);
   if (!url || !isWebAddress(url)) return null;
   return (
     <img
       src={url}
       alt=""
-      loading="lazy"
+      loading={loading}
       decoding="async"
       draggable={false}
       onLoad={(e) => (e.currentTarget.style.minHeight = '0')}
