@@ -154,6 +154,7 @@ test('the grid pages to the end of a long list, one page at a time', async ({ pa
     .tap();
   await expect(topPage(page).getByRole('heading', { name: '人气产品' })).toBeVisible();
   await expect(gridCards(page).first()).toBeVisible();
+  const firstName = await gridCards(page).first().getAttribute('aria-label');
   const scroller = topPage(page).getByTestId('refresh-scroll');
   const footer = topPage(page).locator('.load-more-footer');
   for (let i = 0; i < 12; i++) {
@@ -168,7 +169,13 @@ test('the grid pages to the end of a long list, one page at a time', async ({ pa
   const last = pages.at(-1)!;
   expect(pages).toEqual(Array.from({ length: last }, (_, i) => i + 1));
   expect(last).toBeGreaterThan(2);
-  // Only the rows near the viewport are in the page.
+  // Only the rows near the viewport are in the page: the last ones at the end, the first ones
+  // again back at the top.
+  expect(await gridCards(page).count()).toBeLessThan(30);
+  await expect(gridCards(page).last()).toBeInViewport();
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await expect(gridCards(page).first()).toHaveAttribute('aria-label', firstName!);
+  await expect(gridCards(page).first()).toBeInViewport();
   expect(await gridCards(page).count()).toBeLessThan(30);
 });
 
