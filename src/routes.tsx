@@ -54,14 +54,11 @@ export const routeTable: RouteTable = {
       await import('./page/MyInfomationPage/MyInfomationPage');
     return withBloc(MyInfomationPage, () => new MyInfomationBloc());
   }),
-  LoginWXPage: lazyRoute(() => import('./page/MainLoginPage').then((m) => m.LoginWXPage)),
-  LoginPage: lazyRoute(() => import('./page/LoginPage/LoginPage').then((m) => m.LoginPage)),
-  ResetPasswdPage: lazyRoute(() =>
-    import('./page/LoginPage/ResetPasswdPage').then((m) => m.ResetPasswdPage),
-  ),
+  LoginWXPage: lazyRoute(() => import('./page/login_pages').then((m) => m.LoginWXPage)),
+  LoginPage: lazyRoute(() => import('./page/login_pages').then((m) => m.LoginPage)),
+  ResetPasswdPage: lazyRoute(() => import('./page/login_pages').then((m) => m.ResetPasswdPage)),
   ValidateCodePage: lazyRoute(async () => {
-    const { ValidateCodePage, ValidateCodeBloc } =
-      await import('./page/ValidateCodePage/ValidateCodePage');
+    const { ValidateCodePage, ValidateCodeBloc } = await import('./page/login_pages');
     return withBloc(ValidateCodePage, () => new ValidateCodeBloc());
   }),
   ProductDetailPage: lazyRoute(async () => {
@@ -118,21 +115,16 @@ export const routeTable: RouteTable = {
     return withBloc(AddressPage, () => new AddressBloc());
   }),
   OrderInfoPage: lazyRoute(async () => {
-    const { OrderInfoPage, OrderInfoBloc } = await import('./page/OrderInfoPage/OrderInfoPage');
+    const { OrderInfoPage, OrderInfoBloc } = await import('./page/order_pages');
     return withBloc(OrderInfoPage, () => new OrderInfoBloc());
   }),
   LogisticsDetailPage: lazyRoute(async () => {
-    const { LogisticsDetailPage, LogisticsDetailBloc } =
-      await import('./page/LogisticsDetailPage/LogisticsDetailPage');
+    const { LogisticsDetailPage, LogisticsDetailBloc } = await import('./page/order_pages');
     return withBloc(LogisticsDetailPage, () => new LogisticsDetailBloc());
   }),
-  OrderListPage: lazyRoute(() =>
-    import('./page/OrderListPage/OrderListPage').then((m) => m.OrderListPage),
-  ),
+  OrderListPage: lazyRoute(() => import('./page/order_pages').then((m) => m.OrderListPage)),
   // Each status list makes the bloc of its kind.
-  OrderStatusListPage: lazyRoute(() =>
-    import('./page/OrderListPage/status_list_route').then((m) => m.StatusListRoute),
-  ),
+  OrderStatusListPage: lazyRoute(() => import('./page/order_pages').then((m) => m.StatusListRoute)),
   AppraisePage: lazyRoute(async () => {
     const { AppraisePage, AppraiseBloc } = await import('./page/AppraisePage/AppraisePage');
     return withBloc(AppraisePage, () => new AppraiseBloc());
@@ -141,13 +133,11 @@ export const routeTable: RouteTable = {
     import('./page/AppraisePage/AppraiseItemListPage').then((m) => m.AppraiseItemListPage),
   ),
   FreeAccountCoupon: lazyRoute(async () => {
-    const { FreeAccountCoupon, FreeAccountCouponBloc } =
-      await import('./page/FreeAccountCoupon/FreeAccountCoupon');
+    const { FreeAccountCoupon, FreeAccountCouponBloc } = await import('./page/coupon_pages');
     return withBloc(FreeAccountCoupon, () => new FreeAccountCouponBloc());
   }),
   MyCouponManagerPage: lazyRoute(async () => {
-    const { MyCouponManagerPage, MyCouponManagerBloc } =
-      await import('./page/MyCouponManagerPage/MyCouponManagerPage');
+    const { MyCouponManagerPage, MyCouponManagerBloc } = await import('./page/coupon_pages');
     return withBloc(MyCouponManagerPage, () => new MyCouponManagerBloc());
   }),
   // The favourites page is a product grid of its own.
@@ -163,12 +153,12 @@ export const routeTable: RouteTable = {
     return withBloc(MyShopPage, () => new MyShopBloc());
   }),
   SystemSettingPage: lazyRoute(() =>
-    import('./page/SystemSettingPage/SystemSettingPage').then((m) => m.SystemSettingPage),
+    import('./page/account_pages').then((m) => m.SystemSettingPage),
   ),
   LogoutAccountPage: lazyRoute(() =>
-    import('./page/LogoutAccountPage/LogoutAccountPage').then((m) => m.LogoutAccountPage),
+    import('./page/account_pages').then((m) => m.LogoutAccountPage),
   ),
-  AboutPage: lazyRoute(() => import('./page/AboutPage/AboutPage').then((m) => m.AboutPage)),
+  AboutPage: lazyRoute(() => import('./page/account_pages').then((m) => m.AboutPage)),
 };
 
 /** Hands the table to the navigator; the shell does it once at start-up. */
