@@ -1,3 +1,5 @@
+import { gzipSync } from 'node:zlib';
+
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import Fastify from 'fastify';
@@ -88,6 +90,8 @@ export function buildApp(
     operations: OPERATIONS.map((o) => `${o.method} ${o.path}`),
   };
   const logs = new WeakMap<FastifyRequest, LogEntry>();
+  // Answers a test control made go out exactly as it made them.
+  const shaped = new WeakSet<FastifyRequest>();
 
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   app.decorate('demo', handles);
@@ -138,6 +142,7 @@ export function buildApp(
       await sleep(delayMs);
     }
     if (!action) return;
+    shaped.add(req);
     if (entry) entry.control = [entry.control, action.action].filter(Boolean).join(', ');
     if (action.action === 'refuse') {
       return sendJson(reply, 200, {
@@ -163,6 +168,17 @@ export function buildApp(
     if (action.action === 'wrongKind') return sendJson(reply, 200, action.value ?? null);
     reply.hijack();
     req.raw.socket?.destroy();
+  });
+
+  // As the web server in front of a real store does: JSON of some size goes compressed to a
+  // client that takes it so.
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (typeof payload !== 'string' || payload.length < 1024 || shaped.has(req)) return payload;
+    if (!/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return payload;
+    if (!String(reply.getHeader('content-type') ?? '').startsWith('application/json'))
+      return payload;
+    reply.header('Content-Encoding', 'gzip').header('Vary', 'Accept-Encoding');
+    return gzipSync(payload);
   });
 
   app.addHook('onResponse', async (req, reply) => {

@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { gunzipSync } from 'node:zlib';
+
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { buildApp } from '../app';
@@ -209,6 +211,37 @@ describe('test controls', () => {
     ] as const) {
       expect((await dev.app.inject({ method, url })).statusCode).toBe(404);
     }
+  });
+});
+
+describe('compression', () => {
+  const layout = (s: ReturnType<typeof startStore>, encoding?: string) =>
+    s.app.inject({
+      method: 'GET',
+      url: '/wp-json/zav/v1/store/index',
+      headers: encoding ? { 'accept-encoding': encoding } : {},
+    });
+
+  it('sends JSON of some size gzipped to a client that takes gzip, and plain to one that does not', async () => {
+    const s = startStore();
+    const plain = await layout(s);
+    const zipped = await layout(s, 'gzip, deflate, br');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(zipped.rawPayload.length).toBeLessThan(plain.rawPayload.length / 3);
+    expect(JSON.parse(gunzipSync(zipped.rawPayload).toString('utf8'))).toEqual(plain.json());
+  });
+
+  it('sends what a control made as it made it', async () => {
+    const s = startStore();
+    await s.app.inject({
+      method: 'POST',
+      url: '/demo/control',
+      payload: { operation: 'GET v1/store/index', action: 'fail', body: { pad: 'x'.repeat(4000) } },
+    });
+    const res = await layout(s, 'gzip');
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.json()).toEqual({ pad: 'x'.repeat(4000) });
   });
 });
 
