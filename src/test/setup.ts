@@ -35,6 +35,11 @@ class IntersectionObserverStub {
   }
 }
 if (typeof window !== 'undefined') {
+  // jsdom fetches no pictures, so none would ever be complete: they count as arrived.
+  Object.defineProperty(HTMLImageElement.prototype, 'complete', {
+    configurable: true,
+    get: () => true,
+  });
   window.IntersectionObserver ??=
     IntersectionObserverStub as unknown as typeof window.IntersectionObserver;
   window.ResizeObserver ??= class {

@@ -3,16 +3,19 @@ import { useEffect, useRef, useState } from 'react';
 
 /**
  * Draws its content once it comes within a screen of the visible part of its scroller, and
- * keeps it from then on; until then a box of `placeholderHeight` holds its place.
+ * keeps it from then on; until then a box of `placeholderHeight` holds its place. While `ready`
+ * is false it does not look yet, so what is on screen is fetched first.
  */
 export function WhenNear({
   children,
   placeholderHeight,
   scroller,
+  ready = true,
 }: {
   children: ReactNode;
   placeholderHeight: number;
   scroller: () => HTMLElement | null;
+  ready?: boolean;
 }) {
   const holder = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(false);
@@ -20,7 +23,7 @@ export function WhenNear({
 
   useEffect(() => {
     const el = holder.current;
-    if (near || !el) return;
+    if (near || !ready || !el) return;
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) setNear(true);
@@ -29,7 +32,7 @@ export function WhenNear({
     );
     observer.observe(el);
     return () => observer.disconnect();
-  }, [near]);
+  }, [near, ready]);
 
   return near ? children : <div ref={holder} style={{ height: placeholderHeight }} />;
 }

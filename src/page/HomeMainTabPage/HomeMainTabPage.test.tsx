@@ -71,10 +71,9 @@ describe('the main tab page', () => {
       </Provider>,
     );
     act(() => nav.prepareNamed('HomeMainTabPage'));
-    expect(screen.getByRole('tab', { name: '首页', hidden: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    // Built on tab 0 beneath the welcome, hidden until it takes the welcome's place.
+    expect(screen.getByText('首页').closest('[role=tab]')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.queryByRole('tab', { name: '首页' })).not.toBeInTheDocument();
     await act(async () => {
       await new Promise((r) => setTimeout(r, 50));
     });

@@ -105,8 +105,9 @@ describe('the layout template', () => {
     expect(
       within(screen.getByRole('button', { name: /^人气产品/ })).getByText('查看更多'),
     ).toBeInTheDocument();
+    // The sections below follow once the first screen's pictures are in.
     expect(
-      within(screen.getByRole('button', { name: /^当季新品/ })).getByText('更多新品'),
+      within(await screen.findByRole('button', { name: /^当季新品/ })).getByText('更多新品'),
     ).toBeInTheDocument();
     expect(screen.getByRole('link', { name: '三相电机' })).toBeInTheDocument();
     for (const hidden of ['位置零', '不该出现', '也不该出现']) {

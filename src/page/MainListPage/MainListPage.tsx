@@ -20,6 +20,7 @@ import type { MainInfoEntity, MainInfoModule } from './model/main_info_entity';
 import { FeaturedStrip } from './view/FeaturedStrip';
 import {
   BannerSection,
+  LaterPictures,
   BigHotImage,
   CouponPanel,
   Hot3ColumnPanel,
@@ -166,19 +167,25 @@ function HomeBody({
   const scroll = useRef<HTMLDivElement>(null);
   const modules = record.modules ?? [];
 
-  // Once the home shows and its first screen's pictures are in, the product page's code comes
-  // while nothing else is going on.
+  // The first screen's pictures have the line to themselves: the sections below, the banner's
+  // other pictures and the product page's code follow once the home shows with them painted.
   const shown = useRouteOnStack();
+  const [firstScreenIn, setFirstScreenIn] = useState(false);
   useEffect(() => {
     if (!shown) return;
-    let cancelIdle: (() => void) | undefined;
+    let live = true;
     const pictures = Array.from(scroll.current?.querySelectorAll('img') ?? []);
-    const cancel = afterPictures(pictures, () => (cancelIdle = whenIdle(prefetchProductPage)));
+    const painted = () =>
+      requestAnimationFrame(() => requestAnimationFrame(() => live && setFirstScreenIn(true)));
+    const cancel = afterPictures(pictures, () => {
+      void Promise.all(pictures.map((img) => img.decode?.().catch(() => undefined))).then(painted);
+    });
     return () => {
+      live = false;
       cancel();
-      cancelIdle?.();
     };
   }, [shown]);
+  useEffect(() => (firstScreenIn ? whenIdle(prefetchProductPage) : undefined), [firstScreenIn]);
 
   return (
     <div
@@ -203,15 +210,21 @@ function HomeBody({
           <section key={position} data-module={position}>
             {position <= FIRST_SCREEN_MODULE ? (
               <PictureLoading.Provider value="eager">
-                {buildSection(
-                  section,
-                  modules[position],
-                  onCouponCentre,
-                  PICTURE_LABELS.get(position),
-                )}
+                <LaterPictures.Provider value={firstScreenIn}>
+                  {buildSection(
+                    section,
+                    modules[position],
+                    onCouponCentre,
+                    PICTURE_LABELS.get(position),
+                  )}
+                </LaterPictures.Provider>
               </PictureLoading.Provider>
             ) : (
-              <WhenNear placeholderHeight={PLACEHOLDER_HEIGHT} scroller={() => scroll.current}>
+              <WhenNear
+                placeholderHeight={PLACEHOLDER_HEIGHT}
+                scroller={() => scroll.current}
+                ready={firstScreenIn}
+              >
                 {buildSection(
                   section,
                   modules[position],
@@ -223,7 +236,11 @@ function HomeBody({
           </section>
         ))}
         <section data-module={FEATURED_MODULE}>
-          <WhenNear placeholderHeight={PLACEHOLDER_HEIGHT} scroller={() => scroll.current}>
+          <WhenNear
+            placeholderHeight={PLACEHOLDER_HEIGHT}
+            scroller={() => scroll.current}
+            ready={firstScreenIn}
+          >
             <FeaturedStrip
               module={modules[FEATURED_MODULE]}
               tabIndex={tabIndex}

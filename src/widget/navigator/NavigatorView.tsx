@@ -44,7 +44,6 @@ function RouteLayer({
   covered,
   beneath,
   nav,
-  prepared = false,
 }: {
   route: Route;
   /** Under a page: hidden, and out of the accessibility tree. */
@@ -52,8 +51,6 @@ function RouteLayer({
   /** Under any route (a dialog or sheet is modal too): out of reach of taps and keys. */
   beneath: boolean;
   nav: AppNavigator;
-  /** Prepared beneath the stack: drawn, so that it is ready when shown, but out of reach. */
-  prepared?: boolean;
 }) {
   // Built once: the builder makes the page's bloc, which must live as long as the route.
   const [content] = useState<ReactNode>(() => route.build(route));
@@ -65,10 +62,7 @@ function RouteLayer({
     else el.removeAttribute('inert');
   }, [beneath]);
 
-  const style: CSSProperties = {
-    ...layer,
-    visibility: covered && !prepared ? 'hidden' : 'visible',
-  };
+  const style: CSSProperties = { ...layer, visibility: covered ? 'hidden' : 'visible' };
   if (route.kind === 'page') {
     return (
       <main
@@ -135,7 +129,8 @@ export function NavigatorView({ nav = appNavigator }: { nav?: AppNavigator }) {
   });
   const top = routes.length - 1;
 
-  // One list, so that the prepared route keeps its state when it moves onto the stack.
+  // One list, so that the prepared route keeps its state when it moves onto the stack. Until
+  // then it is built and laid out, its pictures loading, but covered: hidden and out of reach.
   const layers = prepared ? [prepared, ...routes] : routes;
   const shift = prepared ? 1 : 0;
   return (
@@ -149,7 +144,6 @@ export function NavigatorView({ nav = appNavigator }: { nav?: AppNavigator }) {
               covered={i < 0 || i < lastPage}
               beneath={i < 0 || i < top}
               nav={nav}
-              prepared={i < 0}
             />
           </RouteContext.Provider>
         );

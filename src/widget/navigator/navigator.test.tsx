@@ -80,9 +80,8 @@ describe('the navigator', () => {
     act(() => nav.prepareNamed('home'));
     expect(nav.routes.map((r) => r.name)).toEqual(['welcome']);
     const beneath = screen.getByText('home 0').closest('.app-route')!;
-    // Painted, so that nothing is left to draw when it is shown, but neither seen by a screen
-    // reader nor reachable by a tap or a key.
-    expect(beneath).toHaveStyle({ visibility: 'visible' });
+    // Built, but neither seen, nor read by a screen reader, nor reachable by a tap or a key.
+    expect(beneath).toHaveStyle({ visibility: 'hidden' });
     expect(beneath).toHaveAttribute('inert');
     expect(beneath).toHaveAttribute('aria-hidden', 'true');
     expect(beneath.compareDocumentPosition(screen.getByText('welcome'))).toBe(
@@ -99,6 +98,7 @@ describe('the navigator', () => {
     expect(nav.routes.map((r) => r.name)).toEqual(['home']);
     const shown = screen.getByRole('button', { name: 'home 1' });
     expect(shown.closest('.app-route')).not.toHaveAttribute('inert');
+    expect(shown).toBeVisible();
     expect(shown.closest('.app-route')).not.toHaveAttribute('aria-hidden');
     expect(screen.queryByText('welcome')).not.toBeInTheDocument();
   });

@@ -1,6 +1,6 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { useContext, useRef } from 'react';
+import { createContext, useContext, useRef } from 'react';
 
 import { Screen } from '../../../utils/screen';
 import {
@@ -30,6 +30,9 @@ export interface SectionProps {
   /** What a picture without a text of its own is called for a screen reader. */
   label?: string;
 }
+
+/** Whether the pictures that are not on the first screen yet (the banner's others) may load. */
+export const LaterPictures = createContext(true);
 
 /** The banner height when the layout gives no usable size: the store's 750 by 360 banners. */
 const DEFAULT_BANNER_RATIO = 360 / 750;
@@ -101,6 +104,7 @@ function Zone({ label, style, onTap }: { label: string; style: CSSProperties; on
 export function BannerSection({ module }: SectionProps) {
   const nav = useNavigator();
   const carousel = useRef<CarouselHandle>(null);
+  const later = useContext(LaterPictures);
   const banners = module?.fields?.banner ?? [];
   if (banners.length === 0) return null;
   const height = bannerHeight(banners[0].meta, Screen.width) ?? Screen.width * DEFAULT_BANNER_RATIO;
@@ -134,7 +138,7 @@ export function BannerSection({ module }: SectionProps) {
             style={{ display: 'block', width: '100%', height: '100%', cursor: 'pointer' }}
           >
             <CLoadImage
-              image={entry.image}
+              image={i === 0 || later ? entry.image : undefined}
               width="100%"
               height={height}
               fit="cover"
