@@ -1,16 +1,8 @@
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import type { ReactNode } from 'react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { GRID_PADDING, GRID_SPACING } from '../../../widget/base/widget/base_grid_widget';
-
-import type { RowWindow } from './grid_window';
-import { rowWindow } from './grid_window';
-
-const OVERSCAN = 3;
-
-/** The scroll area's visible height; one not laid out yet counts as the window. */
-const viewportOf = (scroller: HTMLElement | null) =>
-  scroller && scroller.clientHeight > 0 ? scroller.clientHeight : window.innerHeight;
 
 /**
  * The two-column grid of a long product list: only the rows near the viewport are in the
@@ -58,35 +50,23 @@ export function VirtualGrid<T>({
   const rowHeight = tileWidth / ratio + GRID_SPACING;
   const rows = Math.ceil(items.length / 2);
 
-  const windowAt = (scroller: HTMLElement | null): RowWindow =>
-    rowWindow({
-      scrollTop: scroller?.scrollTop ?? 0,
-      viewport: viewportOf(scroller),
-      offset: scrollMargin + GRID_PADDING,
-      rowHeight,
-      rows,
-      overscan: OVERSCAN,
-    });
-  const [shown, setShown] = useState<RowWindow>(() => windowAt(null));
-  // The scroll handler reads the latest sizes without being added again on each render.
-  const latest = useRef(windowAt);
-  latest.current = windowAt;
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => rowHeight,
+    overscan: 3,
+    scrollMargin,
+    paddingStart: GRID_PADDING,
+    paddingEnd: GRID_PADDING - GRID_SPACING,
+    getItemKey: (row) => itemKey(items[row * 2], row * 2),
+    // A scroll area not laid out yet counts as the window, so the first rows are there at once.
+    observeElementRect: (instance, report) =>
+      observeElementRect(instance, (rect) =>
+        report(rect.height > 0 ? rect : { width: window.innerWidth, height: window.innerHeight }),
+      ),
+  });
 
-  useLayoutEffect(() => {
-    const update = () => {
-      const next = latest.current(scrollElement);
-      setShown((prev) => (prev.first === next.first && prev.end === next.end ? prev : next));
-    };
-    update();
-    if (!scrollElement) return;
-    scrollElement.addEventListener('scroll', update, { passive: true });
-    const observer = new ResizeObserver(update);
-    observer.observe(scrollElement);
-    return () => {
-      scrollElement.removeEventListener('scroll', update);
-      observer.disconnect();
-    };
-  }, [scrollElement, rows, rowHeight, scrollMargin]);
+  useEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
 
   // A new first product means a new query: show it from the top.
   const first = items[0];
@@ -96,31 +76,31 @@ export function VirtualGrid<T>({
     shownFirst.current = first;
   }, [first, scrollElement]);
 
-  const rowIndexes: number[] = [];
-  for (let row = shown.first; row < Math.min(shown.end, rows); row++) rowIndexes.push(row);
-  const height = rows > 0 ? GRID_PADDING + rows * rowHeight + GRID_PADDING - GRID_SPACING : 0;
-
   return (
-    <div ref={ref} className="base-grid" style={{ position: 'relative', width: '100%', height }}>
-      {rowIndexes.map((row) => {
-        const pair = items.slice(row * 2, row * 2 + 2);
+    <div
+      ref={ref}
+      className="base-grid"
+      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((row) => {
+        const pair = items.slice(row.index * 2, row.index * 2 + 2);
         return (
           <div
-            key={itemKey(items[row * 2], row * 2)}
+            key={row.key}
             style={{
               position: 'absolute',
               top: 0,
               left: GRID_PADDING,
               right: GRID_PADDING,
               height: rowHeight - GRID_SPACING,
-              transform: `translateY(${GRID_PADDING + row * rowHeight}px)`,
+              transform: `translateY(${row.start - scrollMargin}px)`,
               display: 'grid',
               gridTemplateColumns: '1fr 1fr',
               columnGap: GRID_SPACING,
             }}
           >
             {pair.map((item, i) => (
-              <div key={itemKey(item, row * 2 + i)} style={{ minWidth: 0, height: '100%' }}>
+              <div key={itemKey(item, row.index * 2 + i)} style={{ minWidth: 0, height: '100%' }}>
                 {buildItem(item)}
               </div>
             ))}
