@@ -5,6 +5,7 @@ import { defineConfig } from 'vitest/config';
 
 // With its extension: Vite's config loader warns about a bare relative import.
 import { demoStoreUrl } from './demo-store/src/config.js';
+import { firstPaintInPage } from './scripts/first_paint.js';
 
 // The demo store's address: DEMO_STORE_PORT moves it together with the store.
 const demoStore = demoStoreUrl(process.env);
@@ -23,7 +24,7 @@ const served = {
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstPaintInPage(fileURLToPath(new URL('.', import.meta.url)))],
   resolve: {
     alias: {
       // The picture viewer's size hook asks for the polyfill; every target has the real one.

@@ -73,7 +73,11 @@ export function probeScript(watch: MarkName[]): string {
     return null;
   };
   const homePanel = () => document.querySelector('[role=tabpanel][aria-label="首页"]');
-  const welcomeShown = () => seenPicture(document.querySelector('img[src*="welcome"]'));
+  // The page draws the welcome picture itself until the app shows the same picture.
+  const welcomeShown = () =>
+    [...document.querySelectorAll('[data-welcome], img[src*="welcome"]')].some((el) =>
+      el.tagName === 'IMG' ? seenPicture(el) : seen(el),
+    );
   const remotePictures = (el) => [...el.querySelectorAll('img:not([data-asset])')];
 
   let welcomeSeen = false;

@@ -31,6 +31,17 @@ test('the start asks for no file that is missing, the favicon included', async (
   expect(missing).toEqual([]);
 });
 
+test('the page draws the welcome picture itself, waiting for no script and no style sheet', async ({
+  page,
+}) => {
+  await page.route(/\.(js|css)(\?|$)/, (route) => route.abort());
+  await page.goto('/');
+  const welcome = page.locator('[data-welcome] svg');
+  await expect(welcome).toBeVisible();
+  expect(await welcome.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 667 });
+  await expect(page.locator('link[rel=stylesheet]')).toHaveCount(0);
+});
+
 test.describe('a later start', () => {
   test.beforeEach(async ({ page }) => {
     await demoStore.reset();
