@@ -1,9 +1,8 @@
 import { expect, test } from '@playwright/test';
 
+import { chooseMotorVariation } from './support/catalogue';
 import { demoStore } from './support/demoStore';
 import { signIn } from './support/signIn';
-
-const MOTOR = '岚川 YE3系列 超高效三相异步电动机';
 
 test.beforeEach(async () => {
   await demoStore.reset();
@@ -13,13 +12,7 @@ test('while "添加中..." shows, the chooser sheet beneath it cannot be reached
   page,
 }) => {
   await signIn(page);
-  await page.getByText(MOTOR, { exact: true }).first().tap();
-  await page.locator('.product-bottom-bar').getByRole('button', { name: '加入购物车' }).tap();
-  const chooser = page.locator('.property-panel');
-  const chip = (group: string, name: string) =>
-    chooser.getByRole('group', { name: group }).getByRole('button', { name, exact: true });
-  await chip('功率', '1.5kW').tap();
-  await chip('极数', '2极').tap();
+  const chooser = await chooseMotorVariation(page);
 
   // The answer is held back for longer than the test looks.
   await demoStore.slow('POST v1/cart/add', 45_000);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
+import { chooseMotorVariation } from './support/catalogue';
 import { demoStore } from './support/demoStore';
 import { signIn } from './support/signIn';
 
@@ -19,13 +20,7 @@ test.beforeEach(async () => {
 
 test('a double tap on the variation chooser’s 确定 adds to the cart once', async ({ page }) => {
   await signIn(page);
-  await page.getByText('岚川 YE3系列 超高效三相异步电动机', { exact: true }).first().tap();
-  await page.locator('.product-bottom-bar').getByRole('button', { name: '加入购物车' }).tap();
-  const chooser = page.locator('.property-panel');
-  const chip = (group: string, name: string) =>
-    chooser.getByRole('group', { name: group }).getByRole('button', { name, exact: true });
-  await chip('功率', '1.5kW').tap();
-  await chip('极数', '2极').tap();
+  const chooser = await chooseMotorVariation(page);
   await doubleTap(chooser.getByRole('button', { name: '确定' }));
   await expect(page.getByText('已加入购物车')).toBeVisible();
   expect(await sent('POST v1/cart/add')).toBe(1);

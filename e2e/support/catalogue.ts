@@ -44,3 +44,15 @@ export async function scrollHomeUntil(page: Page, target: Locator): Promise<void
   }
   await target.first().scrollIntoViewIfNeeded();
 }
+
+/** The motor's variation chooser, opened by "加入购物车" on its product page, 1.5kW 2极 chosen. */
+export async function chooseMotorVariation(page: Page): Promise<Locator> {
+  await page.getByText('岚川 YE3系列 超高效三相异步电动机', { exact: true }).first().tap();
+  await page.locator('.product-bottom-bar').getByRole('button', { name: '加入购物车' }).tap();
+  const chooser = page.locator('.property-panel');
+  const chip = (group: string, name: string) =>
+    chooser.getByRole('group', { name: group }).getByRole('button', { name, exact: true });
+  await chip('功率', '1.5kW').tap();
+  await chip('极数', '2极').tap();
+  return chooser;
+}

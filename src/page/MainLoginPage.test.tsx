@@ -13,15 +13,7 @@ import { currentToast, dismissToast } from '../widget/toast/toast';
 
 import { routeNames, settle, showAccountPage } from './LoginPage/test_support';
 import { CONSENT_TOAST, LoginWXPage, WX_AUTH_STATE } from './MainLoginPage';
-
-const reply = {
-  token: 't',
-  user_id: '7',
-  refresh_token: 'r',
-  avatar: 'https://img/a.png',
-  token_expire: 3600,
-  nickname: '小明',
-};
+import { WX_LOGIN_REPLY } from '../widget/net/testing/wechat_replies';
 
 let sendAuth: Mock<WeChatBridge['sendAuth']>;
 let answer: Answer;
@@ -40,7 +32,7 @@ beforeEach(() => {
     sendAuth,
   };
   setWeChatBridge(bridge);
-  answer = { body: reply };
+  answer = { body: WX_LOGIN_REPLY };
 });
 afterEach(() => {
   act(() => dismissToast());

@@ -22,6 +22,7 @@ import { AppEvents, EventBus } from '../../widget/util/event_bus';
 
 import { CheckCartBloc } from './bloc/CheckCartBloc';
 import { CheckCartPage } from './CheckCartPage';
+import { WX_PAY_PARAMS } from '../../widget/net/testing/wechat_replies';
 
 function view({ shipping = 'flat_rate:1', payment = 'cod', applied = 0, valid = 3 } = {}) {
   return {
@@ -89,7 +90,7 @@ let wxInstalled: boolean;
 beforeEach(() => {
   answers = {
     'POST v1/orders': { body: { order_id: 901, result: 'success' } },
-    'GET v1/wxpayment': { body: WX },
+    'GET v1/wxpayment': { body: WX_PAY_PARAMS },
   };
   events = [];
   banners = [];
@@ -163,16 +164,6 @@ async function openCheckout({
 const submitted = async () => {
   await waitFor(() => expect(orders().length).toBeGreaterThan(0));
   await waitFor(() => expect(screen.queryByText('提交中...')).not.toBeInTheDocument());
-};
-
-const WX = {
-  appid: 'wx1',
-  partnerid: 'p1',
-  prepayid: 'pre1',
-  package: 'Sign=WXPay',
-  noncestr: 'n1',
-  timestamp: 1700000000,
-  sign: 's1',
 };
 
 const rowValues = () =>

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 
 import { afterPictures, whenIdle } from '../../utils/idle';
-import { Screen } from '../../utils/screen';
 import { TextEditingController } from '../../utils/text_editing';
 import { PictureLoading } from '../../utils/widget/load_image';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
@@ -12,7 +11,7 @@ import { WhenNear } from '../../widget/WhenNear';
 import { BaseState, usePageFrame } from '../../widget/base/widget/BaseWidget';
 import { useRouteOnStack } from '../../widget/navigator/NavigatorView';
 import { hasRoute, preloadRoutes } from '../../widget/navigator/route_table';
-import { SearchHead, SearchStyle } from '../Widget/SearchHead';
+import { SearchHeadBar, SearchStyle } from '../Widget/SearchHead';
 
 import { MainListBloc } from './bloc/MainListBloc';
 import { BANNER_MODULE, NAV_MODULE } from './home_links';
@@ -33,7 +32,6 @@ import {
   SmallBanner,
   TittlePanel,
 } from './view/sections';
-import { Colours, Sizes } from '../../widget/res/theme';
 
 /** What the home page shows at each position of the layout's modules. */
 type Section =
@@ -288,25 +286,7 @@ export function MainListPage({
     <BaseState
       frame={frame}
       buildAppBar={() => (
-        <header
-          style={{
-            paddingTop: Screen.topSafeHeight,
-            background: '#fff',
-            flexShrink: 0,
-            boxShadow: `0 1px 3px ${Colours.black12}`,
-          }}
-        >
-          <div
-            style={{
-              height: Sizes.toolbarHeight,
-              display: 'flex',
-              alignItems: 'center',
-              padding: '0 11px',
-            }}
-          >
-            <SearchHead style={SearchStyle.SearchStyleFromMenu} controller={controller} />
-          </div>
-        </header>
+        <SearchHeadBar style={SearchStyle.SearchStyleFromMenu} controller={controller} inset={11} />
       )}
       onErrorClick={() => {
         frame.showLoading();

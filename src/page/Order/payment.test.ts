@@ -9,18 +9,9 @@ import type { Answer } from '../../widget/net/testing/store_server';
 
 import type { PaymentDeps, PaymentUi } from './payment';
 import { ALIPAY_MISSING, ORDER_EXPIRED, WECHAT_MISSING, payOrder } from './payment';
+import { WX_PAY_PARAMS } from '../../widget/net/testing/wechat_replies';
 
 const store = serveStore();
-
-const WX_PARAMS = {
-  appid: 'wx1',
-  partnerid: 'p1',
-  prepayid: 'pre1',
-  package: 'Sign=WXPay',
-  noncestr: 'n1',
-  timestamp: 1700000000,
-  sign: 's1',
-};
 
 function ui() {
   const calls: string[] = [];
@@ -66,10 +57,10 @@ function deps({
 
 describe('paying a placed order', () => {
   it.each([
-    ['WeChat paid', 'kiv_app_wxpay', { data: WX_PARAMS, errCode: 0 }, ['success']],
-    ['WeChat failed', 'kiv_app_wxpay', { data: WX_PARAMS, errCode: -1 }, ['failure']],
-    ['WeChat cancelled', 'kiv_app_wxpay', { data: WX_PARAMS, errCode: -2 }, ['failure']],
-    ['WeChat other code', 'kiv_app_wxpay', { data: WX_PARAMS, errCode: -3 }, ['close']],
+    ['WeChat paid', 'kiv_app_wxpay', { data: WX_PAY_PARAMS, errCode: 0 }, ['success']],
+    ['WeChat failed', 'kiv_app_wxpay', { data: WX_PAY_PARAMS, errCode: -1 }, ['failure']],
+    ['WeChat cancelled', 'kiv_app_wxpay', { data: WX_PAY_PARAMS, errCode: -2 }, ['failure']],
+    ['WeChat other code', 'kiv_app_wxpay', { data: WX_PAY_PARAMS, errCode: -3 }, ['close']],
     ['WeChat parameters refused', 'kiv_app_wxpay', { data: false }, ['close']],
     [
       'WeChat missing',
@@ -135,7 +126,7 @@ describe('paying a placed order', () => {
   });
 
   it('hands the seven WeChat parameters to the SDK one for one', async () => {
-    const { d, paid } = deps({ data: WX_PARAMS });
+    const { d, paid } = deps({ data: WX_PAY_PARAMS });
     await payOrder('kiv_app_wxpay', '42', ui().u, d);
     expect(store.server.requests[0]).toMatchObject({ path: 'v1/wxpayment' });
     expect(store.server.requests[0].query).toMatch(/^id=42&zav_token=/);

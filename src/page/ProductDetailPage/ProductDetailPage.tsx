@@ -11,7 +11,6 @@ import { weChat } from '../../platform/wechat';
 import { Settings } from '../../settings';
 import { useUserInfo } from '../../state/useUserInfo';
 import { HOME_MAIN_TAB_ROUTE } from '../../utils/navigator_utils';
-import { Screen } from '../../utils/screen';
 import { LoadAssetImage } from '../../utils/widget/load_image';
 import { scaleToWindow } from '../../utils/util';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
@@ -45,27 +44,18 @@ import { POSTER_PERMISSION_TEXT, ShareSheet } from './view/ProductShare';
 import { ProductReviews } from './view/ProductReviews';
 import { RelatedProducts } from './view/RelatedProducts';
 import { useEveryValue } from './view/use_every_value';
-import { Colours, Sizes } from '../../widget/res/theme';
+import { PrimaryTitleBar } from '../../widget/PrimaryTitleBar';
+import { Colours } from '../../widget/res/theme';
 
 export const AUTO_PANEL_DELAY = 500;
-const PRIMARY = Colours.primary;
 const TABS = ['详情', '评价'] as const;
 
 function AppBar({ onCart }: { onCart: () => void }) {
   const route = useRoute();
   return (
-    <header
-      className="product-app-bar"
-      style={{ paddingTop: Screen.topSafeHeight, background: PRIMARY, flexShrink: 0 }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          height: Sizes.toolbarHeight,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
+    <PrimaryTitleBar
+      title="产品"
+      leading={
         <button
           type="button"
           className="kit-plain"
@@ -75,7 +65,8 @@ function AppBar({ onCart }: { onCart: () => void }) {
         >
           <LeftOutline />
         </button>
-        <h1 className="product-app-bar-title">产品</h1>
+      }
+      trailing={
         <button
           type="button"
           className="kit-plain"
@@ -85,8 +76,8 @@ function AppBar({ onCart }: { onCart: () => void }) {
         >
           <ShopbagOutline />
         </button>
-      </div>
-    </header>
+      }
+    />
   );
 }
 

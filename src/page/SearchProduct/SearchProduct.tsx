@@ -2,11 +2,10 @@ import { DeleteOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 
 import { SpUtils } from '../../utils/cache/SpUtils';
-import { Screen } from '../../utils/screen';
 import { TextEditingController } from '../../utils/text_editing';
 import { useNavigator } from '../../widget/navigator/NavigatorView';
-import { openSearchGrid, SearchHead, SearchStyle } from '../Widget/SearchHead';
-import { Colours, Sizes } from '../../widget/res/theme';
+import { openSearchGrid, SearchHeadBar, SearchStyle } from '../Widget/SearchHead';
+import { Colours } from '../../widget/res/theme';
 
 /** The search history as chips that repeat a search, and the button that clears it. */
 export function SearchContent() {
@@ -77,25 +76,11 @@ export function SearchProduct() {
   const [controller] = useState(() => new TextEditingController());
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <header
-        style={{
-          paddingTop: Screen.topSafeHeight,
-          background: '#fff',
-          flexShrink: 0,
-          boxShadow: `0 1px 3px ${Colours.black12}`,
-        }}
-      >
-        <div
-          style={{
-            height: Sizes.toolbarHeight,
-            display: 'flex',
-            alignItems: 'center',
-            padding: '0 16px',
-          }}
-        >
-          <SearchHead style={SearchStyle.SearchStyleFromProductSearch} controller={controller} />
-        </div>
-      </header>
+      <SearchHeadBar
+        style={SearchStyle.SearchStyleFromProductSearch}
+        controller={controller}
+        inset={16}
+      />
       <SearchContent />
     </div>
   );

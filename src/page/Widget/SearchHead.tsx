@@ -3,13 +3,14 @@ import '../../utils/res/kit.css';
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 
 import { SpUtils } from '../../utils/cache/SpUtils';
+import { Screen } from '../../utils/screen';
 import type { TextEditingController } from '../../utils/text_editing';
 import { isComposingEnter, useControllerText } from '../../utils/text_editing';
 import { useCloseOwnRoute } from '../../utils/use_close_route';
 import type { AppNavigator } from '../../widget/navigator/navigator';
 import { useNavigator } from '../../widget/navigator/NavigatorView';
 import { ProductGridModel } from '../ProductGridView/ProductGridModel';
-import { Colours } from '../../widget/res/theme';
+import { Colours, Sizes } from '../../widget/res/theme';
 
 export enum SearchStyle {
   SearchStyleFromMenu = 'SearchStyleFromMenu',
@@ -131,5 +132,38 @@ export function SearchHead({
       </div>
       {productSearch && <CancelButton />}
     </div>
+  );
+}
+
+/** The white app bar that holds the search bar, padded `inset` at the sides. */
+export function SearchHeadBar({
+  style,
+  controller,
+  inset,
+}: {
+  style: SearchStyle;
+  controller: TextEditingController;
+  inset: number;
+}) {
+  return (
+    <header
+      style={{
+        paddingTop: Screen.topSafeHeight,
+        background: '#fff',
+        flexShrink: 0,
+        boxShadow: `0 1px 3px ${Colours.black12}`,
+      }}
+    >
+      <div
+        style={{
+          height: Sizes.toolbarHeight,
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${inset}px`,
+        }}
+      >
+        <SearchHead style={style} controller={controller} />
+      </div>
+    </header>
   );
 }

@@ -2,19 +2,11 @@ import { describe, expect, it } from 'vitest';
 
 import { readPhoneLoginReply, readWeChatLoginReply } from './login_reply';
 import { FAILURE_TEXTS } from '../net_error';
-
-const wxReply = {
-  token: 't',
-  user_id: '7',
-  refresh_token: 'r',
-  avatar: 'https://img/a.png',
-  token_expire: 3600,
-  nickname: '小明',
-};
+import { WX_LOGIN_REPLY } from '../testing/wechat_replies';
 
 describe('reading the WeChat exchange reply', () => {
   it('turns a full reply into login input with the avatar and the nickname', () => {
-    expect(readWeChatLoginReply(wxReply)).toEqual({
+    expect(readWeChatLoginReply(WX_LOGIN_REPLY)).toEqual({
       userId: '7',
       userName: '小明',
       token: 't',
@@ -28,9 +20,9 @@ describe('reading the WeChat exchange reply', () => {
     ['no body', null],
     ['the refusal code', { code: 'zav_rest_customer_api_error access_token' }],
     ['another failure code', { code: 'other', message: 'x' }],
-    ['a numeric user id', { ...wxReply, user_id: 7 }],
-    ['a text expiry', { ...wxReply, token_expire: '3600' }],
-    ['a missing avatar', { ...wxReply, avatar: undefined }],
+    ['a numeric user id', { ...WX_LOGIN_REPLY, user_id: 7 }],
+    ['a text expiry', { ...WX_LOGIN_REPLY, token_expire: '3600' }],
+    ['a missing avatar', { ...WX_LOGIN_REPLY, avatar: undefined }],
   ])('ignores a reply with %s', (_name, body) => {
     expect(readWeChatLoginReply(body)).toBeUndefined();
   });

@@ -2,28 +2,19 @@
 import { describe, expect, it } from 'vitest';
 
 import { alipayOrder, orderStatus, readWeChatPayRequest, weChatPayment } from './payment_reply';
-
-const WX_PARAMS = {
-  appid: 'wx1',
-  partnerid: 'p1',
-  prepayid: 'pre1',
-  package: 'Sign=WXPay',
-  noncestr: 'n1',
-  timestamp: 1700000000,
-  sign: 's1',
-};
+import { WX_PAY_PARAMS } from '../testing/wechat_replies';
 
 describe('reading what the store prepared for a payment', () => {
   it.each([
-    ['a missing key', { ...WX_PARAMS, sign: undefined }],
-    ['a time stamp that is no number', { ...WX_PARAMS, timestamp: 'soon' }],
+    ['a missing key', { ...WX_PAY_PARAMS, sign: undefined }],
+    ['a time stamp that is no number', { ...WX_PAY_PARAMS, timestamp: 'soon' }],
     ['not a map', false],
   ])('reads no WeChat payment from %s', (_name, data) =>
     expect(readWeChatPayRequest(data)).toBeUndefined(),
   );
 
   it('takes a time stamp sent as digits', () => {
-    expect(readWeChatPayRequest({ ...WX_PARAMS, timestamp: '1700000000' })?.timeStamp).toBe(
+    expect(readWeChatPayRequest({ ...WX_PAY_PARAMS, timestamp: '1700000000' })?.timeStamp).toBe(
       1700000000,
     );
   });
