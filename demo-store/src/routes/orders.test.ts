@@ -42,6 +42,13 @@ async function placeOrder(payment = 'kiv_app_wxpay'): Promise<number> {
 
 const order = async (id: number) =>
   (await s.service.get(`v1/orders/${id}`, [['zav_token', token]])).body;
+const wxPayment = async (id: number) =>
+  (
+    await s.service.get('v1/wxpayment', [
+      ['id', String(id)],
+      ['zav_token', token],
+    ])
+  ).body;
 const action = (path: string, id: number) =>
   s.service.post(path, [
     ['id', String(id)],
@@ -53,12 +60,7 @@ describe('order state', () => {
     const id = await placeOrder();
     expect((await order(id)).status).toBe('pending');
 
-    const params = (
-      await s.service.get('v1/wxpayment', [
-        ['id', String(id)],
-        ['zav_token', token],
-      ])
-    ).body;
+    const params = await wxPayment(id);
     expect(Object.keys(params).sort()).toEqual([
       'appid',
       'noncestr',
@@ -127,12 +129,7 @@ describe('order state', () => {
     ['nothing to confirm', () => ({ order_id: 1 }), 400],
   ])('keeps the order unpaid for %s', async (_name, change, status) => {
     const id = await placeOrder();
-    const params = (
-      await s.service.get('v1/wxpayment', [
-        ['id', String(id)],
-        ['zav_token', token],
-      ])
-    ).body;
+    const params = await wxPayment(id);
     const res = await s.request('POST', '/demo/pay/confirm', change(params));
     expect(res.status).toBe(status);
     expect(res.body.success).toBe(false);
@@ -141,12 +138,7 @@ describe('order state', () => {
 
   it('confirms a payment once only', async () => {
     const id = await placeOrder();
-    const params = (
-      await s.service.get('v1/wxpayment', [
-        ['id', String(id)],
-        ['zav_token', token],
-      ])
-    ).body;
+    const params = await wxPayment(id);
     await s.request('POST', '/demo/pay/confirm', params);
     expect((await s.request('POST', '/demo/pay/confirm', params)).status).toBe(409);
   });
@@ -164,14 +156,7 @@ describe('order state', () => {
     expect(s.store.catalogue.product(110)!.stock).toBe(stock);
     const coupons = (await s.service.get('v1/customers/coupon', [['zav_token', token]])).body;
     expect(coupons.notused.map((c: { code: string }) => c.code)).toContain('lc-freeship');
-    expect(
-      (
-        await s.service.get('v1/wxpayment', [
-          ['id', String(id)],
-          ['zav_token', token],
-        ])
-      ).body,
-    ).toBe(false);
+    expect(await wxPayment(id)).toBe(false);
   });
 
   it.each([
@@ -316,12 +301,7 @@ describe('courier traces', () => {
     ['a day after payment', days(1)],
   ])('read newest first for an order shipped %s, none of it later than now', async (_c, wait) => {
     const id = await placeOrder();
-    const params = (
-      await s.service.get('v1/wxpayment', [
-        ['id', String(id)],
-        ['zav_token', token],
-      ])
-    ).body;
+    const params = await wxPayment(id);
     await s.request('POST', '/demo/pay/confirm', params);
     s.clock.advance(wait);
     await s.request('POST', '/demo/orders/ship', { order_id: String(id) });
