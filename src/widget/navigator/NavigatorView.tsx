@@ -3,6 +3,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -55,7 +56,8 @@ function RouteLayer({
   // Built once: the builder makes the page's bloc, which must live as long as the route.
   const [content] = useState<ReactNode>(() => route.build(route));
   const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  // Before the paint that shows the route above, so no key reaches this one in between.
+  useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     if (beneath) el.setAttribute('inert', '');
