@@ -205,6 +205,10 @@ export function AddressManagerPage({ style }: { style: AddressMgrStyle }) {
       buildAppBar={() => <AppBar onBack={backHandel} onAdd={_addAddress} />}
       blocStream={bloc.addressStream}
       listLabel="收货地址"
+      rowsCarryRole
+      rowHeight={140}
+      // The book comes in one answer: nothing is asked at its end.
+      isLoadMore={() => false}
       onRefresh={() => void bloc.onRefresh()}
       onLoadMore={() => void bloc.onRefresh()}
       buildItem={(index, item) => (

@@ -179,6 +179,10 @@ export function CartListPage({ type }: { type: CartListType }) {
       buildAppBar={() => <AppBar type={type} />}
       buildItem={(_i, bean) => <CartRow bean={bean} frame={frame} />}
       itemKey={(bean, i) => bean.key ?? i}
+      listLabel="购物车"
+      rowHeight={100}
+      // The cart comes in one answer: nothing is asked at its end.
+      isLoadMore={() => false}
       buildBottomBar={() => <TotalBar bloc={bloc} />}
       onRefresh={() => void bloc.onRefresh()}
       onLoadMore={() => void bloc.onRefresh()}

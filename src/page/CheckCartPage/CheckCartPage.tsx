@@ -7,6 +7,7 @@ import { isJsonObject, textForm } from '../../model/json/json_values';
 import { NavigatorUtils } from '../../utils/navigator_utils';
 import { ToastUtils } from '../../utils/widget/toast/toast_utils';
 import { LoadAssetImage, LoadImage } from '../../utils/widget/load_image';
+import { WindowedList } from '../../widget/base/widget/windowed_list';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { useStream } from '../../widget/base/bloc/useStream';
 import type { PageFrame } from '../../widget/base/widget/BaseWidget';
@@ -181,9 +182,13 @@ function Body({
     <div className="check-body">
       <AddressPanel bloc={bloc} onTap={onAddress} />
       <div className="check-lines">
-        {lines.map((line, i) => (
-          <LineRow key={`${line.id}-${i}`} line={line} nav={nav} />
-        ))}
+        <WindowedList
+          items={lines}
+          scrollArea=".check-body"
+          estimateSize={100}
+          itemKey={(line, i) => `${line.id}-${i}`}
+          renderItem={(line) => <LineRow line={line} nav={nav} />}
+        />
       </div>
       <div className="check-block">
         <button type="button" className="kit-plain check-row" onClick={onShipping}>

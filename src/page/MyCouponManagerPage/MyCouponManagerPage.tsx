@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { useStream } from '../../widget/base/bloc/useStream';
 import { BaseState, usePageFrame } from '../../widget/base/widget/BaseWidget';
+import { ListShown } from '../../widget/base/widget/windowed_list';
 import { CAppBar } from '../../widget/CAppBar';
 import { steppedKey } from '../../widget/swipe';
 import { SwipePane } from '../../widget/SwipePane';
@@ -55,7 +56,9 @@ export function MyCouponManagerPage() {
           {TABS.map(({ kind, label }) => (
             <Tabs.Tab key={kind} title={`${label}(${bloc.listOf(kind).length})`}>
               <SwipePane onSwipe={onSwipe} style={{ height: '100%' }}>
-                <CoupanPage bloc={bloc} kind={kind} />
+                <ListShown.Provider value={kind === active}>
+                  <CoupanPage bloc={bloc} kind={kind} />
+                </ListShown.Provider>
               </SwipePane>
             </Tabs.Tab>
           ))}

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
+import { ListShown } from '../../widget/base/widget/windowed_list';
 import { CAppBar } from '../../widget/CAppBar';
 import { steppedKey } from '../../widget/swipe';
 import { SwipePane } from '../../widget/SwipePane';
@@ -87,7 +88,10 @@ function buildTabs(): Tab[] {
   ];
 }
 
-/** The five order lists as tabs, opening on "全部"; each list loads when first shown and stays. */
+/**
+ * The five order lists as tabs, opening on "全部"; each list loads when first shown and keeps its
+ * orders, and only the shown one draws its cards.
+ */
 export function OrderListPage() {
   // Built once, so each list keeps its bloc, cards and place while the page lives.
   const [tabs] = useState(buildTabs);
@@ -105,7 +109,8 @@ export function OrderListPage() {
         {tabs.map((tab) => (
           <Tabs.Tab key={tab.key} title={tab.title}>
             <SwipePane onSwipe={onSwipe} style={{ position: 'relative', height: '100%' }}>
-              {tab.page}
+              {/* A list out of sight keeps its orders but none of its cards. */}
+              <ListShown.Provider value={tab.key === active}>{tab.page}</ListShown.Provider>
             </SwipePane>
           </Tabs.Tab>
         ))}

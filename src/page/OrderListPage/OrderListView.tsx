@@ -35,6 +35,8 @@ export function OrderListView<B extends OrderListBloc>({
         single ? () => <CAppBar title="" subTitle="" centerTitle={kind.title} /> : undefined
       }
       itemKey={(order, i) => order.id ?? `i${i}`}
+      listLabel={kind.title ?? kind.tab}
+      rowHeight={260}
       buildItem={(_i, order) => (
         <OrderCard
           order={order}

@@ -363,7 +363,8 @@ export function ProductDetailPage({
               <RelatedProducts products={related} />
             </div>
             <div role="tabpanel" aria-label="评价" hidden={tab !== 1}>
-              <ProductReviews reviews={reviews} onReply={replyHandel} />
+              {/* Drawn only while their tab is open. */}
+              {tab === 1 && <ProductReviews reviews={reviews} onReply={replyHandel} />}
             </div>
           </div>
           <footer className="product-bottom-bar">

@@ -21,7 +21,6 @@ import { ProductGridModel } from './ProductGridModel';
 import type { ProductGridViewProps } from './grid_props';
 import { FilterDrawer } from './view/FilterDrawer';
 import { SortBar } from './view/SortBar';
-import { VirtualGrid } from './view/VirtualGrid';
 import { Colours, Sizes } from '../../widget/res/theme';
 
 const BAR_COLOR = Colours.primary;
@@ -261,14 +260,7 @@ export function ProductGridPage({
       blocStream={bloc.productListStream}
       buildItem={buildItem}
       childAspectRatio={() => 0.665}
-      buildGrid={(items, ratio) => (
-        <VirtualGrid
-          items={items}
-          ratio={ratio}
-          buildItem={buildItem}
-          itemKey={(product, i) => `${i}:${product.id}`}
-        />
-      )}
+      itemKey={(product, i) => `${i}:${product.id}`}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
     />

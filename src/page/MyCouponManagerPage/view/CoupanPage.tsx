@@ -1,5 +1,6 @@
 import { FilterBean } from '../../../domain/FilterBean';
 import { Util } from '../../../utils/util';
+import { WindowedList } from '../../../widget/base/widget/windowed_list';
 import { useNavigator } from '../../../widget/navigator/NavigatorView';
 import { enterFilteredGrid } from '../../MainListPage/home_navigation';
 import type { ConponEnum, MyCouponManagerBloc } from '../bloc/MyCouponManagerBloc';
@@ -65,10 +66,14 @@ function CouponItem({ coupon }: { coupon: CouponModel }) {
 export function CoupanPage({ bloc, kind }: { bloc: MyCouponManagerBloc; kind: ConponEnum }) {
   const list = bloc.listOf(kind);
   return (
-    <div style={{ height: '100%', overflowY: 'auto' }}>
-      {list.map((coupon, i) => (
-        <CouponItem key={`${coupon.code ?? ''}-${i}`} coupon={coupon} />
-      ))}
+    <div className="coupon-tab-scroll" style={{ height: '100%', overflowY: 'auto' }}>
+      <WindowedList
+        items={list}
+        scrollArea=".coupon-tab-scroll"
+        estimateSize={110}
+        itemKey={(coupon, i) => `${coupon.code ?? ''}-${i}`}
+        renderItem={(coupon) => <CouponItem coupon={coupon} />}
+      />
     </div>
   );
 }

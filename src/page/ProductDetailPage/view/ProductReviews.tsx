@@ -1,4 +1,5 @@
 import { LoadAssetImage, LoadImage } from '../../../utils/widget/load_image';
+import { WindowedList } from '../../../widget/base/widget/windowed_list';
 import type { Review } from '../../AppraisePage/model/Review';
 import { ratingWord } from '../bloc/product_view';
 
@@ -110,10 +111,12 @@ export function ProductReviews({
     );
   }
   return (
-    <div>
-      {reviews.map((review, i) => (
-        <ReviewCard key={review.id ?? i} review={review} onReply={onReply} />
-      ))}
-    </div>
+    <WindowedList
+      items={reviews}
+      scrollArea=".product-scroll"
+      estimateSize={160}
+      itemKey={(review, i) => review.id ?? i}
+      renderItem={(review) => <ReviewCard review={review} onReply={onReply} />}
+    />
   );
 }

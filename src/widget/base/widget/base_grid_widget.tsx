@@ -6,19 +6,13 @@ import { useStream } from '../bloc/useStream';
 
 import type { BaseStateProps } from './BaseWidget';
 import { BaseState } from './BaseWidget';
+import { defaultChildAspectRatio } from './grid_metrics';
 import { RefreshScaffold } from './refresh_scaffold';
 import type { RefreshController } from './refresh_controller';
 import { retryOnErrorTap, useRefreshController } from './useRefreshController';
+import { VirtualGrid } from './virtual_grid';
 
-export const GRID_PADDING = 10;
-export const GRID_SPACING = 7;
-
-/** Tile width over tile height of the default grid: 0.675 on every screen. */
-export function defaultChildAspectRatio(screenWidth: number): number {
-  const tileWidth = (screenWidth - (GRID_PADDING * 2 + GRID_SPACING)) / 2;
-  const tileHeight = tileWidth / 0.675;
-  return tileWidth / tileHeight;
-}
+export { GRID_PADDING, GRID_SPACING, defaultChildAspectRatio } from './grid_metrics';
 
 export interface BaseGridStateProps<B extends BaseBloc, T> extends Omit<
   BaseStateProps<B>,
@@ -32,42 +26,10 @@ export interface BaseGridStateProps<B extends BaseBloc, T> extends Omit<
   buildBottomBar?: () => ReactNode;
   buildHeaderWidget?: () => ReactNode;
   childAspectRatio?: () => number;
-  /** Draws the tiles (a long grid virtualises them); the default lays them all out. */
-  buildGrid?: (items: readonly T[], ratio: number) => ReactNode;
   controllerRef?: { current: RefreshController | undefined };
 }
 
 const NO_ITEMS: readonly never[] = [];
-
-export function GridTiles<T>({
-  items,
-  ratio,
-  buildItem,
-  itemKey,
-}: {
-  items: readonly T[];
-  ratio: number;
-  buildItem: (item: T) => ReactNode;
-  itemKey?: (item: T, index: number) => string | number;
-}) {
-  return (
-    <div
-      className="base-grid"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: '1fr 1fr',
-        gap: GRID_SPACING,
-        padding: GRID_PADDING,
-      }}
-    >
-      {items.map((item, i) => (
-        <div key={itemKey?.(item, i) ?? i} style={{ aspectRatio: String(ratio), minWidth: 0 }}>
-          {buildItem(item)}
-        </div>
-      ))}
-    </div>
-  );
-}
 
 function GridBody<B extends BaseBloc, T>(
   props: BaseGridStateProps<B, T> & { controller: RefreshController },
@@ -83,22 +45,18 @@ function GridBody<B extends BaseBloc, T>(
       appBar={props.buildHeaderWidget?.()}
       bottomBar={props.buildBottomBar?.()}
       child={
-        props.buildGrid ? (
-          props.buildGrid(items, ratio)
-        ) : (
-          <GridTiles
-            items={items}
-            ratio={ratio}
-            buildItem={props.buildItem}
-            itemKey={props.itemKey}
-          />
-        )
+        <VirtualGrid
+          items={items}
+          ratio={ratio}
+          buildItem={props.buildItem}
+          itemKey={props.itemKey ?? ((_item, i) => i)}
+        />
       }
     />
   );
 }
 
-/** A two-column grid page fed by the bloc, with pull-down refresh and further pages. */
+/** A two-column grid page fed by the bloc, windowed, with pull-down refresh and further pages. */
 export function BaseGridState<B extends BaseBloc, T>(props: BaseGridStateProps<B, T>) {
   const controller = useRefreshController(props.frame.bloc);
   if (props.controllerRef) props.controllerRef.current = controller;

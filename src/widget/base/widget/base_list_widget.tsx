@@ -9,6 +9,7 @@ import { BaseState } from './BaseWidget';
 import { RefreshScaffold } from './refresh_scaffold';
 import type { RefreshController } from './refresh_controller';
 import { retryOnErrorTap, useRefreshController } from './useRefreshController';
+import { WindowedList } from './windowed_list';
 
 export interface BaseListStateProps<B extends BaseBloc, T> extends Omit<
   BaseStateProps<B>,
@@ -25,8 +26,12 @@ export interface BaseListStateProps<B extends BaseBloc, T> extends Omit<
   buildHeaderWidget?: () => ReactNode;
   /** Lets the page reach the controller (e.g. to refresh after an action). */
   controllerRef?: { current: RefreshController | undefined };
-  /** Makes the rows a list of this name; each row is then a `listitem` of its own. */
+  /** Names the list of rows for a screen reader. */
   listLabel?: string;
+  /** The rows draw their own `listitem`. */
+  rowsCarryRole?: boolean;
+  /** A row's height before it is drawn and measured. */
+  rowHeight?: number;
 }
 
 const NO_ITEMS: readonly never[] = [];
@@ -44,21 +49,21 @@ function ListBody<B extends BaseBloc, T>(
       appBar={props.buildHeaderWidget?.()}
       bottomBar={props.buildBottomBar?.()}
       child={
-        <div
+        <WindowedList
           className="base-list"
-          role={props.listLabel ? 'list' : undefined}
-          aria-label={props.listLabel}
-        >
-          {items.map((item, i) => (
-            <div key={props.itemKey?.(item, i) ?? i}>{props.buildItem(i, item)}</div>
-          ))}
-        </div>
+          items={items}
+          label={props.listLabel}
+          estimateSize={props.rowHeight ?? 120}
+          rowsCarryRole={props.rowsCarryRole}
+          itemKey={props.itemKey ?? ((_item, i) => i)}
+          renderItem={(item, i) => props.buildItem(i, item)}
+        />
       }
     />
   );
 }
 
-/** A page of rows fed by the bloc, with pull-down refresh and further pages. */
+/** A windowed page of rows fed by the bloc, with pull-down refresh and further pages. */
 export function BaseListState<B extends BaseBloc, T>(props: BaseListStateProps<B, T>) {
   const controller = useRefreshController(props.frame.bloc);
   if (props.controllerRef) props.controllerRef.current = controller;

@@ -156,10 +156,13 @@ describe('the grid', () => {
   it('lays the tiles out in two columns with 7 between them', async () => {
     const { bloc } = setup('grid');
     act(() => bloc.items.next(['a', 'b', 'c']));
-    const grid = document.querySelector<HTMLElement>('.base-grid')!;
-    expect(grid.style.gridTemplateColumns).toBe('1fr 1fr');
-    expect(grid.style.gap).toBe('7px');
-    expect(grid.style.padding).toBe('10px');
-    expect(grid.children).toHaveLength(3);
+    const rows = [...document.querySelector<HTMLElement>('.base-grid')!.children] as HTMLElement[];
+    expect(rows).toHaveLength(2);
+    for (const row of rows) {
+      expect(row.style.gridTemplateColumns).toBe('1fr 1fr');
+      expect(row.style.columnGap).toBe('7px');
+      expect([row.style.left, row.style.right]).toEqual(['10px', '10px']);
+    }
+    expect(rows.map((row) => row.children.length)).toEqual([2, 1]);
   });
 });
