@@ -31,6 +31,7 @@ export function VirtualGrid<T>({
     paddingStart: GRID_PADDING,
     paddingEnd: GRID_PADDING - GRID_SPACING,
     getItemKey: (row) => itemKey(items[row * 2], row * 2),
+    source: items,
   });
 
   useEffect(() => {

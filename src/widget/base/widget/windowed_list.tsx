@@ -16,6 +16,8 @@ export interface WindowedRowsOptions {
   count: number;
   estimateSize: (index: number) => number;
   getItemKey: (index: number) => string | number;
+  /** What the keys are read from: while it stays the same, the row positions are not worked out again. */
+  source: unknown;
   /** Selector of the nearest scrolling ancestor that holds the list. */
   scrollArea?: string;
   overscan?: number;
@@ -64,11 +66,17 @@ export function useWindowedRows(options: WindowedRowsOptions): WindowedRows {
   // What lies above the list (a header, an address panel) may change with any render.
   useLayoutEffect(() => measureMargin.current());
 
+  // A new key function makes the virtualiser place every row again; it changes with the data only.
+  const keyOf = useRef(options.getItemKey);
+  keyOf.current = options.getItemKey;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the source is what the keys change with
+  const getItemKey = useCallback((i: number) => keyOf.current(i), [options.source]);
+
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: options.count,
     getScrollElement: () => scrollElement,
     estimateSize: options.estimateSize,
-    getItemKey: options.getItemKey,
+    getItemKey,
     overscan: options.overscan ?? 3,
     scrollMargin,
     paddingStart: options.paddingStart,
@@ -161,6 +169,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     count: items.length,
     estimateSize: () => estimateSize,
     getItemKey: (i) => itemKey(items[i], i),
+    source: items,
     scrollArea: props.scrollArea,
   });
 
