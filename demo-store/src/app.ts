@@ -73,6 +73,7 @@ export function buildApp(
       accounts: cfg.accounts,
       smsCode: cfg.smsCode,
       wechatNickname: cfg.wechatNickname,
+      history: cfg.history,
     },
     clock,
     seedDemoData,

@@ -50,8 +50,24 @@ describe('configuration', () => {
     [[], { DEMO_STORE_SMS_CODE: '12345' }],
     [[], { DEMO_STORE_ACCOUNTS: '123:pw:x' }],
     [[], { DEMO_STORE_ACCOUNTS: '13800138000:a:x,13800138000:b:y' }],
+    [[], { DEMO_STORE_HISTORY: '-1' }],
+    [[], { DEMO_STORE_HISTORY: '1.5' }],
+    [[], { DEMO_STORE_HISTORY: 'many' }],
+    [[], { DEMO_STORE_HISTORY: '5001' }],
   ])('refuses %j %j', (argv, env) => {
     expect(() => readConfig(argv, env)).toThrow();
+  });
+
+  it.each([
+    [undefined, 0],
+    ['', 0],
+    ['0', 0],
+    [' 500 ', 500],
+    ['5000', 5000],
+  ])('takes DEMO_STORE_HISTORY %j as a history of %i', (text, count) => {
+    expect(readConfig([], text === undefined ? {} : { DEMO_STORE_HISTORY: text }).history).toBe(
+      count,
+    );
   });
 
   it('reads accounts as phone:password:name, an empty password meaning none', () => {

@@ -9,6 +9,8 @@ export interface StoreConfig {
   smsCode: string;
   wechatNickname: string;
   wechatAppId: string;
+  /** How many more orders, cart lines, addresses, favourites, coupons and reviews to seed. */
+  history: number;
   /** Print one line per request. */
   verbose: boolean;
 }
@@ -57,6 +59,18 @@ export function parseArgs(argv: string[]): { port?: number; testMode: boolean } 
   return { port, testMode };
 }
 
+/** The most a history may hold: beyond it the store's start takes too long to be of use. */
+export const MAX_HISTORY = 5000;
+
+/** A count of history items: a whole number from 0 to `MAX_HISTORY`. */
+export function parseHistory(text: string | undefined, name = 'DEMO_STORE_HISTORY'): number {
+  if (text === undefined || text.trim() === '') return 0;
+  const t = text.trim();
+  if (!/^\d+$/.test(t) || Number(t) > MAX_HISTORY)
+    throw new Error(`${name}: "${text}" is not a count from 0 to ${MAX_HISTORY}`);
+  return Number(t);
+}
+
 function envPort(env: NodeJS.ProcessEnv): number | undefined {
   const text = env.DEMO_STORE_PORT;
   if (text !== undefined && !/^\d+$/.test(text))
@@ -85,6 +99,7 @@ export function readConfig(argv: string[], env: NodeJS.ProcessEnv): StoreConfig 
     smsCode,
     wechatNickname: env.DEMO_STORE_WECHAT_NAME ?? DEFAULT_WECHAT_NAME,
     wechatAppId: env.DEMO_STORE_WECHAT_APP_ID ?? DEFAULT_WECHAT_APP_ID,
+    history: parseHistory(env.DEMO_STORE_HISTORY),
     verbose: !args.testMode,
   };
 }

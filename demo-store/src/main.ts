@@ -17,8 +17,13 @@ async function main(): Promise<void> {
     ),
     `  SMS code (DEMO_STORE_SMS_CODE): ${config.smsCode}`,
     `  WeChat: any code "demo-wx-…" logs in as ${store.accounts.get(store.wechatAccountId)?.name}`,
+    config.history > 0
+      ? `  history (DEMO_STORE_HISTORY): ${config.history} more orders, cart lines, addresses, favourites, coupons and reviews of product 101 for ${config.accounts[0]?.phone}`
+      : '',
     '  payments are confirmed by POST /demo/pay/confirm; POST /demo/orders/ship ships an order',
-    config.testMode ? '  test controls: /demo/control, /demo/log, /demo/reset, /demo/sms' : '',
+    config.testMode
+      ? '  test controls: /demo/control, /demo/log, /demo/reset, /demo/history, /demo/sms'
+      : '',
   ];
   console.log(lines.filter(Boolean).join('\n'));
   const stop = () => {

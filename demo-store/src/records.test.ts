@@ -201,3 +201,38 @@ describe('the app reads the store', () => {
     expect((login.data as { user_id: string }).user_id).toBe('1002');
   });
 });
+
+describe('the app reads a long history', () => {
+  const N = 25;
+  beforeEach(async () => {
+    await app.inject({ method: 'POST', url: '/demo/history', payload: { count: N } });
+    const login = await Repository.loginSystem('13800138000', 'lanchuan123');
+    Api.authMgr.token = (login.data as { token: string }).token;
+  });
+
+  async function pages<T>(load: (page: number) => Promise<T[]>): Promise<T[]> {
+    const rows: T[] = [];
+    for (let page = 1; ; page++) {
+      const got = await load(page);
+      if (got.length === 0) return rows;
+      rows.push(...got);
+    }
+  }
+
+  it('every list, paged to its end, and the checkout of the long cart', async () => {
+    const orders = await pages((p) => Repository.getAllOrder(p));
+    expect(orders).toHaveLength(6 + N);
+    expect(orders.every((o) => o.id! > 0 && (o.line_items ?? []).length > 0)).toBe(true);
+    expect(await pages((p) => Repository.getProductsByFavorite(p, {}))).toHaveLength(4 + N);
+    expect(await Repository.getCartProducts()).toHaveLength(2 + N);
+    expect(await Repository.getAddressList()).toHaveLength(2 + N);
+    expect((await Repository.getCouponsList())!.notused).toHaveLength(3 + N);
+    expect(await Repository.getReviewsList('101')).toHaveLength(1 + N);
+    const envelope = await Repository.getCheckCartData(false, null, '', '');
+    const view = new CartCheckModel().fromJson(envelope.data as Record<string, unknown>);
+    expect(Object.keys((envelope.data as { cart: { cart: object } }).cart.cart)).toHaveLength(
+      2 + N,
+    );
+    expect(view.cart!.cartContentsCount).toBe(3 + N);
+  });
+});

@@ -54,6 +54,14 @@ export class DemoStore {
     await this.call('POST', '/demo/reset');
   }
 
+  /**
+   * A fresh start (as `reset`) whose account 13800138000 has `count` more orders, cart lines,
+   * addresses, favourites and coupons, and product 101 `count` more reviews; `reset` ends it.
+   */
+  async history(count: number): Promise<void> {
+    await this.call('POST', '/demo/history', { count });
+  }
+
   /** Operation ids the controls accept, such as "POST v1/cart/add". */
   operations(): Promise<string[]> {
     return this.call('GET', '/demo/operations');

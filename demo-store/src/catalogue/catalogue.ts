@@ -137,6 +137,8 @@ export class Catalogue {
   constructor(
     private readonly assets: AssetLibrary,
     startedAt: number,
+    /** Products after the regular ones, such as a long history's. */
+    extra: ProductSeed[] = [],
   ) {
     this.attributes = ATTRIBUTES.map((a) => ({ ...a, terms: [] }));
     this.categories = CATEGORIES.map((c, i) => ({
@@ -160,8 +162,9 @@ export class Catalogue {
       }
       return found;
     };
-    this.products = PRODUCTS.map((seed, index) => {
+    this.products = [...PRODUCTS, ...extra].map((seed, index) => {
       const id = 101 + index;
+      const drawingsOf = seed.drawingsOf ?? id;
       const category = this.categories.find((c) => c.slug === seed.category);
       if (!category) throw new Error(`unknown category ${seed.category}`);
       category.count += 1;
@@ -212,7 +215,7 @@ export class Catalogue {
         hue: category.hue + ((index * 37) % 60) - 30,
       };
       product.pictures = [0, 1, 2].map((view) =>
-        this.picture(`products/${id}-${view + 1}`, {
+        this.picture(`products/${drawingsOf}-${view + 1}`, {
           kind: product.kind,
           hue: product.hue,
           label: seed.model,

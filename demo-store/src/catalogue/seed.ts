@@ -164,6 +164,8 @@ export interface ProductSeed {
   purchaseNote?: string;
   /** Days since the product was put on sale. */
   age: number;
+  /** Id of the product whose pictures it shows (default its own). */
+  drawingsOf?: number;
 }
 
 const BRAND: AttributeUse = { slug: 'pa_brand', options: ['岚川'] };

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { parseHistory } from '../config';
 import { isForm } from '../http/operation';
 import { orderJson, shipOrder } from '../state/orders';
 import { confirmPayment } from '../state/payments';
@@ -104,6 +105,22 @@ export function demoRoutes(app: FastifyInstance, h: DemoHandles): void {
       return problem(reply, 400, '"description_html" is a text');
     product.descriptionHtml = body.description_html;
     return { success: true };
+  });
+
+  // A fresh start whose first account has a long history of `count` more of each record.
+  app.post('/demo/history', async (req, reply) => {
+    const raw = bodyMap(req.body).count;
+    if (raw === undefined) return problem(reply, 400, '"count" is needed');
+    let count: number;
+    try {
+      count = parseHistory(String(raw), '"count"');
+    } catch (e) {
+      return problem(reply, 400, (e as Error).message);
+    }
+    h.store.reset(count);
+    h.controls.clear();
+    h.log.clear();
+    return { success: true, history: count };
   });
 
   app.post('/demo/reset', async () => {

@@ -6,7 +6,7 @@ import type { Review } from './types';
 
 export const SERVICE_NAME = '岚川机电客服';
 
-const VOICES = [
+export const VOICES = [
   { name: '王**', text: '电机运转很平稳，噪音比原来的小多了，包装也很结实。', rating: 5 },
   { name: '刘师傅', text: '发货快，第二天就到了。装上试了一下，电流正常，温升不高。', rating: 5 },
   { name: 'z***8', text: '做工不错，和描述一致，就是有点重，搬运要注意。', rating: 4 },
@@ -16,7 +16,7 @@ const VOICES = [
   { name: '赵工', text: '用了一个月了，没出什么问题，推荐。', rating: 5 },
 ];
 
-const REPLIES = [
+export const REPLIES = [
   '感谢您的支持！如有任何使用问题，欢迎随时联系岚川机电客服。',
   '亲，感谢您的认可，我们会继续为您提供优质的产品与服务！',
   '非常抱歉给您带来不便，我们已督促物流提升时效，期待您的再次光临。',

@@ -3,6 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { avatarSvg, codeSvg, coverSvg, emblemSvg, seedOf } from '../assets/artwork';
 import { AssetLibrary } from '../assets/library';
 import { Catalogue } from '../catalogue/catalogue';
+import { historyProducts } from '../catalogue/history';
 import type { Clock } from '../time';
 import { days } from '../time';
 import type { CouponDef } from './coupons';
@@ -22,6 +23,8 @@ export interface StoreSettings {
   accounts: DemoAccountSetting[];
   smsCode: string;
   wechatNickname: string;
+  /** How many more of each record the first demo account's history holds (0: as usual). */
+  history: number;
 }
 
 export interface PaymentIntent {
@@ -78,6 +81,8 @@ export class Store {
   outbox: Array<{ phone: string; code: string; at: number }> = [];
   /** The demo WeChat account that every "demo-wx-" code logs in to. */
   wechatAccountId = 0;
+  /** The long history of the current start; see `StoreSettings.history`. */
+  history = 0;
   private counters = { account: 1001, order: 8201, line: 52001, review: 901, upload: 1 };
 
   constructor(
@@ -99,9 +104,11 @@ export class Store {
     return this.counters[kind]++;
   }
 
-  reset(): void {
+  /** A fresh start, with a history of the given length (by default the configured one). */
+  reset(history = this.settings.history): void {
+    this.history = history;
     this.assets.remove('uploads/');
-    this.catalogue = new Catalogue(this.assets, this.startedAt);
+    this.catalogue = new Catalogue(this.assets, this.startedAt, historyProducts(history));
     this.accounts = new Map();
     this.sessions = new Map();
     this.orders = [];
