@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { gridCards, lastSeq, productQueries, startConsented, topPage } from './support/catalogue';
@@ -143,6 +143,52 @@ test('a finger drags a price handle, its price shown above it on the way', async
   expect(low).toBeGreaterThan(0);
   await expect(drawer.getByText(`[${Math.trunc(low)}元  ~ 6000元]`)).toBeVisible();
   await expect(drawer.getByText('价格区间')).toBeInViewport();
+});
+
+/** One finger on the handle, moved `dx` pixels sideways in small steps, then lifted. */
+async function dragHandle(page: Page, handle: Locator, dx: number) {
+  const box = (await handle.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at === undefined ? [] : [{ x: at, y }],
+    });
+  await touch('touchStart', x);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', x + (dx * i) / 10);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+test('handles that meet at either end part again by a drag the way one of them can go', async ({
+  page,
+}) => {
+  await startConsented(page);
+  await openMotorGrid(page);
+  await sortTab(page, '筛选').tap();
+  const drawer = topPage(page).getByLabel('筛选', { exact: true });
+  const lower = drawer.getByRole('slider', { name: '最低价' });
+  const upper = drawer.getByRole('slider', { name: '最高价' });
+  const track = (await lower.locator('..').boundingBox())!;
+
+  // Both handles at the top end: a drag to the left takes the lower one down.
+  await dragHandle(page, lower, track.width + 40);
+  await expect(lower).toHaveAttribute('aria-valuenow', '6000');
+  await dragHandle(page, upper, -track.width / 2);
+  await expect(upper).toHaveAttribute('aria-valuenow', '6000');
+  expect(Number(await lower.getAttribute('aria-valuenow'))).toBeLessThan(4000);
+
+  // Both at the bottom end: a drag to the right takes the upper one up.
+  await dragHandle(page, lower, -track.width - 40);
+  await dragHandle(page, upper, -track.width - 40);
+  await expect(upper).toHaveAttribute('aria-valuenow', '0');
+  await expect(lower).toHaveAttribute('aria-valuenow', '0');
+  await dragHandle(page, lower, track.width / 2);
+  await expect(lower).toHaveAttribute('aria-valuenow', '0');
+  expect(Number(await upper.getAttribute('aria-valuenow'))).toBeGreaterThan(2000);
+  await expect(drawer.getByText(/^\[0元 {2}~ [1-9]\d*元\]$/)).toBeVisible();
 });
 
 test('the grid pages to the end of a long list, one page at a time', async ({ page }) => {
