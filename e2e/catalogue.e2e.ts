@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 
 import { gridCards, lastSeq, productQueries, startConsented, topPage } from './support/catalogue';
 import { demoStore } from './support/demoStore';
+import { drag } from './support/touch';
 
 test.beforeEach(async () => {
   await demoStore.reset();
@@ -145,21 +146,10 @@ test('a finger drags a price handle, its price shown above it on the way', async
   await expect(drawer.getByText('价格区间')).toBeInViewport();
 });
 
-/** One finger on the handle, moved `dx` pixels sideways in small steps, then lifted. */
+/** One finger on the handle, moved `dx` pixels sideways, then lifted. */
 async function dragHandle(page: Page, handle: Locator, dx: number) {
-  const box = (await handle.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: at === undefined ? [] : [{ x: at, y }],
-    });
-  await touch('touchStart', x);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', x + (dx * i) / 10);
-  await touch('touchEnd');
-  await cdp.detach();
+  const { width } = (await handle.boundingBox())!;
+  await drag(page, handle, { x: 0.5, y: 0.5 }, { x: 0.5 + dx / width, y: 0.5 });
 }
 
 test('handles that meet at either end part again by a drag the way one of them can go', async ({
