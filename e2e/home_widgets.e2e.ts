@@ -1,8 +1,9 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { startConsented, topPage } from './support/catalogue';
+import { markConsented, startConsented, topPage } from './support/catalogue';
 import { demoStore } from './support/demoStore';
+import { pullDown } from './support/touch';
 
 test.beforeEach(async () => {
   await demoStore.reset();
@@ -23,6 +24,16 @@ function bannerState(page: Page): Promise<{ dot: number; at: number }> {
   });
 }
 
+/** A later start, on the home with its layout shown. */
+async function openHome(page: Page) {
+  await startConsented(page);
+  const home = homePanel(page);
+  await expect(home.getByText('商城资讯')).toBeVisible();
+  return home;
+}
+
+const layoutLoads = async () => (await demoStore.log({ operation: 'GET v1/store/index' })).length;
+
 const scrollHomeTo = (page: Page, top: number) =>
   homePanel(page)
     .locator('.home-scroll')
@@ -30,9 +41,7 @@ const scrollHomeTo = (page: Page, top: number) =>
 
 test.describe('the banner', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() =>
-      window.localStorage.setItem('zav_prefs:zav_init_app', JSON.stringify(true)),
-    );
+    await markConsented(page);
     // Time moves only when the test says: the welcome's wait, the banner's and its animation.
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
@@ -159,27 +168,10 @@ test.describe('a first-screen picture that does not arrive', () => {
   }
 });
 
-/** One finger dragged down the screen from `fromY` to `toY`, at the middle. */
-async function pullDown(page: Page, fromY: number, toY: number, onHold?: () => Promise<void>) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y }],
-    });
-  await touch('touchStart', fromY);
-  for (let y = fromY + 10; y <= toY; y += 10) await touch('touchMove', y);
-  await onHold?.();
-  await touch('touchEnd', toY);
-  await cdp.detach();
-}
-
 test.describe('the pull-down refresh of the home', () => {
   test('a short pull shows 下拉刷新 and springs back without reloading', async ({ page }) => {
-    await startConsented(page);
-    const home = homePanel(page);
-    await expect(home.getByText('商城资讯')).toBeVisible();
-    const before = (await demoStore.log({ operation: 'GET v1/store/index' })).length;
+    const home = await openHome(page);
+    const before = await layoutLoads();
 
     await pullDown(page, 200, 300, async () => {
       await expect(home.getByText('下拉刷新')).toBeVisible();
@@ -187,33 +179,29 @@ test.describe('the pull-down refresh of the home', () => {
     });
     await expect(home.getByText('下拉刷新')).toBeHidden();
     await expect(home.getByText('刷新中...')).toHaveCount(0);
-    expect(await demoStore.log({ operation: 'GET v1/store/index' })).toHaveLength(before);
+    expect(await layoutLoads()).toBe(before);
   });
 
   test('a pull that starts below the top scrolls the home up and reloads nothing', async ({
     page,
   }) => {
-    await startConsented(page);
-    const home = homePanel(page);
-    await expect(home.getByText('商城资讯')).toBeVisible();
+    const home = await openHome(page);
     await scrollHomeTo(page, 300);
-    const before = (await demoStore.log({ operation: 'GET v1/store/index' })).length;
+    const before = await layoutLoads();
 
     await pullDown(page, 200, 500);
     const scroller = home.locator('.home-scroll');
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeLessThan(300);
     await expect(home.locator('.pull-refresh > [role=status]')).toHaveJSProperty('offsetHeight', 0);
     await expect(home.getByText('刷新中...')).toHaveCount(0);
-    expect(await demoStore.log({ operation: 'GET v1/store/index' })).toHaveLength(before);
+    expect(await layoutLoads()).toBe(before);
   });
 });
 
 test('the sections far below are boxes until the home comes near them, and stay drawn', async ({
   page,
 }) => {
-  await startConsented(page);
-  const home = homePanel(page);
-  await expect(home.getByText('商城资讯')).toBeVisible();
+  const home = await openHome(page);
   const placeholders = home.locator('section[data-module] > div:empty');
   const featured = home.getByRole('tablist', { name: '精选商品' });
   await expect(placeholders.last()).toBeAttached();
