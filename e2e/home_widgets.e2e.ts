@@ -39,6 +39,16 @@ const scrollHomeTo = (page: Page, top: number) =>
     .locator('.home-scroll')
     .evaluate((el, y) => el.scrollTo({ top: y }), top);
 
+/** The app sent to the background and back, as the browser tells it. */
+const setAppShown = (page: Page, shown: boolean) =>
+  page.evaluate((visible) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (visible ? 'visible' : 'hidden'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, shown);
+
 test.describe('the banner', () => {
   test.beforeEach(async ({ page }) => {
     await markConsented(page);
@@ -115,6 +125,11 @@ test.describe('the banner', () => {
           await expect(topPage(page)).not.toHaveAttribute('data-route', 'HomeMainTabPage');
         },
         async () => void (await page.goBack()),
+      ],
+      [
+        'while the app is in the background',
+        () => setAppShown(page, false),
+        () => setAppShown(page, true),
       ],
     ];
     for (const [where, leave, back] of away) {

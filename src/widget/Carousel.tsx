@@ -122,7 +122,7 @@ export function Carousel({
       else moveBy(1);
     }, autoplayInterval);
     return () => clearTimeout(timer);
-    // Renewed by each change only; moveBy reads the track itself.
+    // Renewed by each change and each time it is seen anew; moveBy reads the track itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [changes, count, playing, autoplayInterval]);
 
