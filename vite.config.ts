@@ -6,6 +6,7 @@ import { defineConfig } from 'vitest/config';
 // With its extension: Vite's config loader warns about a bare relative import.
 import { demoStoreUrl } from './demo-store/src/config.js';
 import { firstPaintInPage } from './scripts/first_paint.js';
+import { quietDrops } from './scripts/store_proxy.js';
 
 // The demo store's address: DEMO_STORE_PORT moves it together with the store.
 const demoStore = demoStoreUrl(process.env);
@@ -18,7 +19,7 @@ const served = {
     // "/demo/": the payment SDKs' web halves confirm payments at the store's "/demo/pay/confirm".
     ['/wp-json/zav/', '/demo-assets/', '/demo/'].map((path) => [
       path,
-      { target: demoStore, changeOrigin: true },
+      { target: demoStore, changeOrigin: true, configure: quietDrops },
     ]),
   ),
 };

@@ -1,8 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { gridCards, lastSeq, productQueries, startConsented, topPage } from './support/catalogue';
 import { demoStore } from './support/demoStore';
+import { drag } from './support/touch';
 
 test.beforeEach(async () => {
   await demoStore.reset();
@@ -143,6 +144,41 @@ test('a finger drags a price handle, its price shown above it on the way', async
   expect(low).toBeGreaterThan(0);
   await expect(drawer.getByText(`[${Math.trunc(low)}元  ~ 6000元]`)).toBeVisible();
   await expect(drawer.getByText('价格区间')).toBeInViewport();
+});
+
+/** One finger on the handle, moved `dx` pixels sideways, then lifted. */
+async function dragHandle(page: Page, handle: Locator, dx: number) {
+  const { width } = (await handle.boundingBox())!;
+  await drag(page, handle, { x: 0.5, y: 0.5 }, { x: 0.5 + dx / width, y: 0.5 });
+}
+
+test('handles that meet at either end part again by a drag the way one of them can go', async ({
+  page,
+}) => {
+  await startConsented(page);
+  await openMotorGrid(page);
+  await sortTab(page, '筛选').tap();
+  const drawer = topPage(page).getByLabel('筛选', { exact: true });
+  const lower = drawer.getByRole('slider', { name: '最低价' });
+  const upper = drawer.getByRole('slider', { name: '最高价' });
+  const track = (await lower.locator('..').boundingBox())!;
+
+  // Both handles at the top end: a drag to the left takes the lower one down.
+  await dragHandle(page, lower, track.width + 40);
+  await expect(lower).toHaveAttribute('aria-valuenow', '6000');
+  await dragHandle(page, upper, -track.width / 2);
+  await expect(upper).toHaveAttribute('aria-valuenow', '6000');
+  expect(Number(await lower.getAttribute('aria-valuenow'))).toBeLessThan(4000);
+
+  // Both at the bottom end: a drag to the right takes the upper one up.
+  await dragHandle(page, lower, -track.width - 40);
+  await dragHandle(page, upper, -track.width - 40);
+  await expect(upper).toHaveAttribute('aria-valuenow', '0');
+  await expect(lower).toHaveAttribute('aria-valuenow', '0');
+  await dragHandle(page, lower, track.width / 2);
+  await expect(lower).toHaveAttribute('aria-valuenow', '0');
+  expect(Number(await upper.getAttribute('aria-valuenow'))).toBeGreaterThan(2000);
+  await expect(drawer.getByText(/^\[0元 {2}~ [1-9]\d*元\]$/)).toBeVisible();
 });
 
 test('the grid pages to the end of a long list, one page at a time', async ({ page }) => {

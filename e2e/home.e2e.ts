@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { scrollHomeUntil, startConsented, topPage } from './support/catalogue';
 import { demoStore } from './support/demoStore';
+import { pullDown } from './support/touch';
 
 test.beforeEach(async () => {
   await demoStore.reset();
@@ -110,17 +111,7 @@ test('the pull-down refresh holds its indicator until the new layout is here', a
     await route.continue();
   });
 
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y }],
-    });
-  await touch('touchStart', 200);
-  for (let y = 210; y <= 400; y += 10) await touch('touchMove', y);
-  await expect(home.getByText('释放刷新')).toBeVisible();
-  await touch('touchEnd', 400);
-  await cdp.detach();
+  await pullDown(page, 200, 400, () => expect(home.getByText('释放刷新')).toBeVisible());
 
   const indicator = home.getByText('刷新中...');
   await expect(indicator).toBeVisible();

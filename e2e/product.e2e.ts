@@ -80,7 +80,9 @@ test('a product opened from the home page shows its pictures, prices, descriptio
   await expect(reviews.getByText('岚川机电客服:').first()).toBeVisible();
 });
 
-test('a variation and a quantity are chosen and added to the cart', async ({ page }) => {
+test('a variation and a quantity are chosen and added to the cart, a chosen option always tappable', async ({
+  page,
+}) => {
   await signIn(page);
   await openFromHome(page, MOTOR.name);
   await page.locator('.product-bottom-bar').getByRole('button', { name: '加入购物车' }).tap();
@@ -91,13 +93,27 @@ test('a variation and a quantity are chosen and added to the cart', async ({ pag
   const confirm = chooser.getByRole('button', { name: '确定' });
   await expect(chooser.getByText('已选：未选择')).toBeVisible();
 
-  // 4kW exists only as a hidden variation: its pole count cannot be taken, nothing matches.
+  // 4kW exists only as a hidden variation: no pole count can go with it, and a second tap frees it.
   await chip('功率', '4kW').tap();
   await expect(chip('极数', '4极')).toBeDisabled();
-  await chip('极数', '2极').tap();
+  await expect(chip('极数', '2极')).toBeDisabled();
+  await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+  await chip('功率', '4kW').tap();
+  await expect(chip('功率', '4kW')).toHaveAttribute('aria-pressed', 'false');
+
+  // 1.5kW × 4极 is in stock beside the hidden 4kW × 4极: it stays chosen, and tappable.
+  await chip('功率', '1.5kW').tap();
+  await chip('极数', '4极').tap();
+  await expect(chip('极数', '4极')).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip('极数', '4极')).toBeEnabled();
+  await expect(chip('功率', '4kW')).toBeDisabled();
+  await expect(chooser.getByTestId('chooser-price')).toHaveText('￥1260.00');
+  await expect(confirm).toHaveAttribute('aria-disabled', 'false');
+  await chip('极数', '4极').tap();
+  await expect(chip('极数', '4极')).toHaveAttribute('aria-pressed', 'false');
   await expect(confirm).toHaveAttribute('aria-disabled', 'true');
 
-  await chip('功率', '1.5kW').tap();
+  await chip('极数', '2极').tap();
   // The choice text shows the stored option slugs, decoded.
   await expect(chooser.getByText('已选：1-5kw 2极')).toBeVisible();
   await expect(chooser.getByTestId('chooser-price')).toHaveText('￥1180.00');

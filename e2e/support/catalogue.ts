@@ -4,11 +4,16 @@ import { expect } from '@playwright/test';
 import type { LogEntry } from './demoStore';
 import { demoStore } from './demoStore';
 
-/** Starts the app as after a first start whose consent was given; waits for the main tabs. */
-export async function startConsented(page: Page): Promise<void> {
+/** Makes the next start a later one: the consent was given before. */
+export async function markConsented(page: Page): Promise<void> {
   await page.addInitScript(() =>
     window.localStorage.setItem('zav_prefs:zav_init_app', JSON.stringify(true)),
   );
+}
+
+/** Starts the app as after a first start whose consent was given; waits for the main tabs. */
+export async function startConsented(page: Page): Promise<void> {
+  await markConsented(page);
   await page.goto('/');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 15_000 });
 }

@@ -39,3 +39,26 @@ export const swipeLeft = (page: Page, target: Locator, y = 0.5) =>
 /** A finger moving left to right across most of the element's width, at the given height. */
 export const swipeRight = (page: Page, target: Locator, y = 0.5) =>
   drag(page, target, { x: 0.15, y }, { x: 0.85, y });
+
+/**
+ * One finger dragged down the middle of the screen from `fromY` to `toY`, 10 px a step;
+ * `onHold` runs before it is lifted.
+ */
+export async function pullDown(
+  page: Page,
+  fromY: number,
+  toY: number,
+  onHold?: () => Promise<void>,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y }],
+    });
+  await touch('touchStart', fromY);
+  for (let y = fromY + 10; y <= toY; y += 10) await touch('touchMove', y);
+  await onHold?.();
+  await touch('touchEnd', toY);
+  await cdp.detach();
+}

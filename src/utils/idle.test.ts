@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { afterPictures } from './idle';
+import { afterPictures, decodeArrived } from './idle';
 
 /** A picture that loads when told. */
 function picture(complete = false) {
@@ -53,5 +53,37 @@ describe('a task after the pictures', () => {
     p.settle('load');
     vi.advanceTimersByTime(5000);
     expect(task).not.toHaveBeenCalled();
+  });
+});
+
+describe('decoding the pictures that arrived', () => {
+  /** A picture in one of its states; its decode settles only once it has arrived. */
+  const shown = (state: 'arrived' | 'loading' | 'failed') => {
+    const decode = vi.fn(() =>
+      state === 'arrived' ? Promise.resolve() : new Promise<void>(() => undefined),
+    );
+    const img = {
+      complete: state !== 'loading',
+      naturalWidth: state === 'arrived' ? 750 : 0,
+      decode,
+    } as unknown as HTMLImageElement;
+    return { img, decode };
+  };
+
+  it('waits for the decode of those that arrived, not for one still loading or failed', async () => {
+    const [arrived, loading, failed] = [shown('arrived'), shown('loading'), shown('failed')];
+    await decodeArrived([arrived.img, loading.img, failed.img]);
+    expect(arrived.decode).toHaveBeenCalledOnce();
+    expect(loading.decode).not.toHaveBeenCalled();
+    expect(failed.decode).not.toHaveBeenCalled();
+  });
+
+  it('settles when a decode is refused', async () => {
+    const img = {
+      complete: true,
+      naturalWidth: 10,
+      decode: () => Promise.reject(new Error('EncodingError')),
+    } as unknown as HTMLImageElement;
+    await expect(decodeArrived([img])).resolves.toBeUndefined();
   });
 });

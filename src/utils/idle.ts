@@ -48,3 +48,14 @@ export function afterPictures(
   }
   return cancel;
 }
+
+/**
+ * Settles once the pictures that have arrived are decoded. One still loading or failed is not
+ * waited for: its decode would settle only when it arrives, perhaps never.
+ */
+export function decodeArrived(pictures: readonly HTMLImageElement[]): Promise<void> {
+  const arrived = pictures.filter((img) => img.complete && img.naturalWidth > 0);
+  return Promise.all(arrived.map((img) => img.decode?.().catch(() => undefined))).then(
+    () => undefined,
+  );
+}

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * Wraps an action so that it runs once until it settles: a call while it runs starts nothing
@@ -33,4 +33,37 @@ export function useSingleFlight<A extends unknown[], R>(
   const flight = useRef<((...args: A) => Promise<R>) | undefined>(undefined);
   flight.current ??= singleFlight((...args: A) => latest.current(...args));
   return useCallback((...args: A) => flight.current!(...args), []);
+}
+
+/** A tap's action, run once until it settles, and whether it is under way. */
+export interface Action<A extends unknown[], R> {
+  readonly run: (...args: A) => Promise<R>;
+  /** True from the tap until the action settles; the kit's buttons show it and take no tap. */
+  readonly busy: boolean;
+}
+
+/**
+ * The kit's action hook: `useSingleFlight` plus a busy flag that re-renders the component, so a
+ * pending tap is seen as pending and cannot be repeated.
+ */
+export function useAction<A extends unknown[], R>(
+  action: (...args: A) => Promise<R>,
+): Action<A, R> {
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const run = useSingleFlight(async (...args: A) => {
+    setBusy(true);
+    try {
+      return await action(...args);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  });
+  return { run, busy };
 }

@@ -15,6 +15,8 @@ export interface CButtonProps {
   btnTitle: string;
   height: number;
   onClick?: () => void;
+  /** An action of this button is under way: it shows so and takes no tap. */
+  busy?: boolean;
   /** Gradient colours, left to right. */
   bgColor?: readonly string[];
   bordRadius?: number;
@@ -36,6 +38,7 @@ export function CButton({
   btnTitle,
   height,
   onClick,
+  busy = false,
   bgColor = DEFAULT_BUTTON_GRADIENT,
   bordRadius = 0,
   border,
@@ -64,6 +67,8 @@ export function CButton({
       <button
         type="button"
         className="kit-plain kit-ink"
+        disabled={busy}
+        aria-busy={busy || undefined}
         onClick={() => onClick?.()}
         style={{
           width: '100%',

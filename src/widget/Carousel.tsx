@@ -3,6 +3,7 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } fro
 
 import { loopedSlides, positionOf, slideOf } from './carousel_slides';
 import { Colours } from './res/theme';
+import { useOnScreen } from './use_on_screen';
 
 export interface CarouselHandle {
   swipePrev(): void;
@@ -21,12 +22,6 @@ export interface CarouselProps {
 }
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
-
-function onScreen(el: HTMLElement | null): boolean {
-  if (!el || el.checkVisibility?.({ visibilityProperty: true }) === false) return false;
-  const r = el.getBoundingClientRect();
-  return r.right > 0 && r.left < window.innerWidth && r.bottom > 0 && r.top < window.innerHeight;
-}
 
 const slideStyle: CSSProperties = {
   flex: '0 0 100%',
@@ -117,17 +112,19 @@ export function Carousel({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [count]);
 
+  // The timer runs only while the banner is seen, and each time it is seen again the next
+  // change is a full interval away.
+  const playing = useOnScreen(track) && count > 1;
   useEffect(() => {
-    if (count < 2) return;
+    if (!playing) return;
     const timer = setTimeout(() => {
-      // Under a covered page or another tab it waits, rather than animate unseen.
-      if (touching.current || !onScreen(track.current)) setChanges((n) => n + 1);
+      if (touching.current) setChanges((n) => n + 1);
       else moveBy(1);
     }, autoplayInterval);
     return () => clearTimeout(timer);
-    // Renewed by each change only; moveBy reads the track itself.
+    // Renewed by each change and each time it is seen anew; moveBy reads the track itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [changes, count, autoplayInterval]);
+  }, [changes, count, playing, autoplayInterval]);
 
   useEffect(() => () => stopAnimation(), []);
 
@@ -140,7 +137,12 @@ export function Carousel({
   };
 
   return (
-    <div aria-label={label} role="region" style={{ position: 'relative', height }}>
+    <div
+      aria-label={label}
+      role="region"
+      data-playing={playing}
+      style={{ position: 'relative', height }}
+    >
       <div
         ref={track}
         className="carousel-track"

@@ -2,7 +2,14 @@ import type { KeyboardEvent, PointerEvent as ReactPointerEvent } from 'react';
 import { useRef, useState } from 'react';
 
 import type { SliderScale } from './range_slider';
-import { moveHandle, nearerHandle, percentOf, snapToStop, valueAt } from './range_slider';
+import {
+  draggedHandle,
+  moveHandle,
+  nearerHandle,
+  percentOf,
+  snapToStop,
+  valueAt,
+} from './range_slider';
 import { Colours } from './res/theme';
 
 export interface RangeSliderProps extends SliderScale {
@@ -34,7 +41,8 @@ export function RangeSlider({
   const track = useRef<HTMLDivElement>(null);
   const [dragging, setDragging] = useState<0 | 1 | undefined>(undefined);
   // A drag moves the handle by as far as the finger went, wherever on the handle it started.
-  const drag = useRef<{ x: number; from: number } | undefined>(undefined);
+  // Handles standing on one another are told apart once the finger shows which way it goes.
+  const drag = useRef<{ x: number; from: number; index: 0 | 1 | undefined } | undefined>(undefined);
   const [low, high] = [Math.min(value[0], value[1]), Math.max(value[0], value[1])];
 
   const width = () => track.current?.getBoundingClientRect().width ?? 0;
@@ -57,14 +65,18 @@ export function RangeSlider({
     const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
       e.stopPropagation();
       e.currentTarget.setPointerCapture?.(e.pointerId);
-      drag.current = { x: e.clientX, from: at };
+      drag.current = { x: e.clientX, from: at, index: low === high ? undefined : index };
       setDragging(index);
     };
     const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
       const start = drag.current;
       const across = width();
-      if (dragging !== index || !start || across <= 0) return;
-      move(index, snapToStop(start.from + ((e.clientX - start.x) / across) * (max - min), scale));
+      if (!start || across <= 0) return;
+      const target = snapToStop(start.from + ((e.clientX - start.x) / across) * (max - min), scale);
+      start.index ??= draggedHandle([low, high], index, target);
+      if (start.index === undefined) return;
+      if (dragging !== start.index) setDragging(start.index);
+      move(start.index, target);
     };
     const onPointerEnd = () => {
       drag.current = undefined;

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { moveHandle, nearerHandle, percentOf, snapToStop, valueAt } from './range_slider';
+import {
+  draggedHandle,
+  moveHandle,
+  nearerHandle,
+  percentOf,
+  snapToStop,
+  valueAt,
+} from './range_slider';
 
 const prices = { min: 0, max: 1000, step: 100 };
 // A range in seven equal divisions: every stop but the first is a fraction.
@@ -51,6 +58,19 @@ describe('handles', () => {
     [1, 900, [100, 900]],
   ])('handle %s moved to %s of [100, 500] gives %j', (handle, target, pair) => {
     expect(moveHandle([100, 500], handle, target)).toEqual(pair);
+  });
+
+  // Handles that stand on one another are told apart by the way the finger goes.
+  it.each<[string, [number, number], 0 | 1, number, 0 | 1 | undefined]>([
+    ['the upper handle dragged left off the top end moves the lower', [1000, 1000], 1, 700, 0],
+    ['the lower handle dragged right off the bottom end moves the upper', [0, 0], 0, 300, 1],
+    ['a drag right off the top end moves nothing', [1000, 1000], 1, 1000, undefined],
+    ['handles met midway: a drag left moves the lower', [500, 500], 1, 400, 0],
+    ['handles met midway: a drag right moves the upper', [500, 500], 0, 600, 1],
+    ['apart, the grabbed upper handle moves', [100, 500], 1, 50, 1],
+    ['apart, the grabbed lower handle moves', [100, 500], 0, 900, 0],
+  ])('%s', (_, values, grabbed, target, moved) => {
+    expect(draggedHandle(values, grabbed, target)).toBe(moved);
   });
 
   it('places values along the track, an empty range at its start', () => {

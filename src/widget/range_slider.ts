@@ -27,6 +27,22 @@ export function nearerHandle(values: readonly [number, number], target: number):
   return Math.abs(target - values[0]) > Math.abs(target - values[1]) ? 1 : 0;
 }
 
+/**
+ * The handle a drag moves toward `target`. Apart, the grabbed one; standing on one another, the
+ * one that can go that way (the lower one leftward, the upper one rightward), or none yet while
+ * the finger has not left their stop.
+ */
+export function draggedHandle(
+  values: readonly [number, number],
+  grabbed: 0 | 1,
+  target: number,
+): 0 | 1 | undefined {
+  if (values[0] !== values[1]) return grabbed;
+  if (target < values[0]) return 0;
+  if (target > values[1]) return 1;
+  return undefined;
+}
+
 /** The pair after handle `index` went to `target`: a handle stops at the other one. */
 export function moveHandle(
   values: readonly [number, number],

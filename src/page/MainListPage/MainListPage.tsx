@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 
-import { afterPictures, whenIdle } from '../../utils/idle';
+import { afterPictures, decodeArrived, whenIdle } from '../../utils/idle';
 import { TextEditingController } from '../../utils/text_editing';
 import { PictureLoading } from '../../utils/widget/load_image';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
@@ -175,9 +175,7 @@ function HomeBody({
     const pictures = Array.from(scroll.current?.querySelectorAll('img') ?? []);
     const painted = () =>
       requestAnimationFrame(() => requestAnimationFrame(() => live && setFirstScreenIn(true)));
-    const cancel = afterPictures(pictures, () => {
-      void Promise.all(pictures.map((img) => img.decode?.().catch(() => undefined))).then(painted);
-    });
+    const cancel = afterPictures(pictures, () => void decodeArrived(pictures).then(painted));
     return () => {
       live = false;
       cancel();

@@ -278,9 +278,15 @@ export function OrderInfoPage({ orderModel: given, orderId, orderStyle }: OrderI
             className="kit-plain"
             aria-label="返回"
             onClick={_popController}
-            style={{ width: 56, height: 44, color: '#fff', fontSize: 24 }}
+            style={{
+              width: 56,
+              height: 44,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
-            ‹
+            <LoadAssetImage image="back_arrow" width={24} height={24} color="#FFFFFF" />
           </button>
           <span style={{ flex: 1, textAlign: 'center', fontSize: 18 }}>订单详情</span>
           <span style={{ width: 56 }} />

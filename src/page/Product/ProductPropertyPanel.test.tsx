@@ -94,11 +94,18 @@ describe('the variation chooser', () => {
     expect(screen.getByText('已选：4')).toBeInTheDocument();
   });
 
-  it('disables the options that only a hidden variation carries', () => {
+  it('keeps 1.5kW × 4 chosen and tappable beside a hidden 4-pole variation, and clears it on a second tap', () => {
     open();
-    fireEvent.click(chip('功率', '3kW'));
-    expect(chip('极数', '4')).toBeDisabled();
-    expect(chip('极数', '2')).toBeEnabled();
+    fireEvent.click(chip('功率', '1.5kW'));
+    fireEvent.click(chip('极数', '4'));
+    expect(chip('极数', '4')).toHaveAttribute('aria-pressed', 'true');
+    expect(chip('极数', '4')).toBeEnabled();
+    expect(chip('功率', '3kW')).toBeDisabled();
+    expect(screen.getByText('￥200')).toBeInTheDocument();
+
+    fireEvent.click(chip('极数', '4'));
+    expect(chip('极数', '4')).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByText('已选：1.5kW')).toBeInTheDocument();
   });
 
   it('keeps the quantity at one or more', () => {

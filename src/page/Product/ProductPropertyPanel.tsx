@@ -24,6 +24,7 @@ import {
   chooserImageUrl,
   chooserPriceText,
   isOptionSelected,
+  isOptionTappable,
   toggleOption,
   variationCartForm,
 } from './variation_choice';
@@ -46,7 +47,7 @@ function Chip({
   onTap: () => void;
 }) {
   const selected = isOptionSelected(product, attribute, option);
-  const disabled = option.isEnable === false;
+  const disabled = !isOptionTappable(product, attribute, option);
   return (
     <button
       type="button"

@@ -54,11 +54,63 @@ describe('choosing a variation', () => {
     expect(buildDescText(product)).toBe('已选：1.5kW');
   });
 
-  it('disables the options a hidden fitting variation carries', () => {
+  // Power 1.5kW / 3kW, poles 2 / 4; 3kW × 4 is hidden, 3kW × 2 does not exist.
+  it.each<[string, [string, string][], { power: boolean[]; poles: boolean[] }]>([
+    ['nothing chosen yet', [], { power: [true, true], poles: [true, true] }],
+    ['1.5kW', [['pa_power', '1.5kW']], { power: [true, false], poles: [true, true] }],
+    ['4 poles', [['pa_poles', '4']], { power: [true, false], poles: [true, true] }],
+    [
+      '1.5kW then 4 poles, in stock though a hidden 4-pole variation exists',
+      [
+        ['pa_power', '1.5kW'],
+        ['pa_poles', '4'],
+      ],
+      { power: [true, false], poles: [true, true] },
+    ],
+    [
+      '3kW, whose only 4-pole variation is hidden',
+      [['pa_power', '3kW']],
+      { power: [true, true], poles: [false, false] },
+    ],
+    [
+      '3kW chosen and cleared again',
+      [
+        ['pa_power', '3kW'],
+        ['pa_power', '3kW'],
+      ],
+      { power: [true, false], poles: [true, true] },
+    ],
+  ])(
+    'after %s, an option is enabled when a visible variation carries it with the other choices, or it is chosen',
+    (_, taps, flags) => {
+      const product = motor();
+      for (const [slug, option] of taps) tap(product, slug, option);
+      expect(enabled(product, 'pa_power')).toEqual(flags.power);
+      expect(enabled(product, 'pa_poles')).toEqual(flags.poles);
+    },
+  );
+
+  it('keeps a chosen option tappable, so a second tap clears it', () => {
     const product = motor();
+    tap(product, 'pa_power', '1.5kW');
+    tap(product, 'pa_poles', '4');
+    expect(product.selectedVariation?.id).toBe(2);
+    tap(product, 'pa_poles', '4');
+    expect(buildDescText(product)).toBe('已选：1.5kW');
+    expect(product.selectedVariation).toBeUndefined();
+  });
+
+  it('counts a visible variation without an entry for an attribute as carrying each of its options', () => {
+    const raw = motorAnswer();
+    const variations = raw.variations as Record<string, unknown>[];
+    variations.push({
+      ...variations[0],
+      id: 7,
+      attributes: { a: { id: 1, name: 'pa_power', option: '3kW' } },
+    });
+    const product = preparedProduct(raw);
     tap(product, 'pa_power', '3kW');
-    expect(enabled(product, 'pa_poles')).toEqual([true, false]);
-    expect(enabled(product, 'pa_power')).toEqual([true, false]);
+    expect(enabled(product, 'pa_poles')).toEqual([true, true]);
   });
 
   it('matches nothing for a combination no variation has', () => {

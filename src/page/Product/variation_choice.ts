@@ -58,33 +58,37 @@ export function getFilterVariations(product: ProductModel): Variation[] {
   return result.length > 0 ? result : [...variations];
 }
 
-/** Disables, per attribute, the options that a hidden variation among the fitting ones carries. */
+/**
+ * Recomputes the match, then enables an option when a visible variation carries it together with
+ * the other attributes' choices. A hidden variation never disables a combination a visible one
+ * offers, and a chosen option stays enabled so that a second tap can clear it.
+ */
 export function updateAttributeItem(product: ProductModel): void {
-  const attributes = product.attributesList ?? [];
-  const hidden = new Map<string, string[]>();
-  for (const attribute of attributes) {
+  getFilterVariations(product);
+  const chosen = [...prunedChoices(product)];
+  const visible = (product.variablesList ?? []).filter((v) => v.visible !== false);
+  for (const attribute of product.attributesList ?? []) {
     const slug = attribute.slug ?? '';
-    const options: string[] = [];
-    for (const variation of getFilterVariations(product)) {
-      if (variation.visible !== false) continue;
-      for (const entry of variation.attributes ?? []) {
-        if (entry.key !== slug || entry.option === undefined) continue;
-        if (!options.includes(entry.option)) options.push(entry.option);
-      }
-    }
-    hidden.set(slug, options);
-  }
-  for (const attribute of attributes) {
-    const options = hidden.get(attribute.slug ?? '') ?? [];
+    const others = chosen.filter(([key]) => key !== slug);
+    const offered = visible.filter((v) => others.every(([key, option]) => fits(v, key, option)));
     for (const option of attribute.options ?? []) {
-      option.isEnable = option.slug === undefined || !options.includes(option.slug);
+      const value = option.slug;
+      option.isEnable =
+        value === undefined ||
+        isOptionSelected(product, attribute, option) ||
+        offered.some((v) => fits(v, slug, value));
     }
   }
 }
 
-/** A tap on an enabled chip: chooses it, or clears the choice when it was chosen. */
+/** A chip takes taps while enabled, and always while it is the chosen one. */
+export function isOptionTappable(product: ProductModel, attribute: Attribute, option: Option) {
+  return option.isEnable !== false || isOptionSelected(product, attribute, option);
+}
+
+/** A tap on a tappable chip: chooses it, or clears the choice when it was chosen. */
 export function toggleOption(product: ProductModel, attribute: Attribute, option: Option): void {
-  if (option.isEnable === false) return;
+  if (!isOptionTappable(product, attribute, option)) return;
   const key = attribute.slug ?? '';
   const map = choices(product);
   map.set(key, map.get(key) === option.slug ? undefined : option.slug);

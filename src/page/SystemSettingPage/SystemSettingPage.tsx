@@ -57,6 +57,9 @@ function Row({
   );
 }
 
+/** The side of the avatar's circle. */
+const AVATAR = 32;
+
 /** The uploaded avatar's address, or nothing when the reply has none. */
 export function avatarOf(reply: Record<string, unknown> | undefined): string | undefined {
   const avatar = reply?.avatar;
@@ -126,10 +129,11 @@ export function SystemSettingPage({ userInfo }: { userInfo: UserInfoBean }) {
     route.pop();
   };
 
+  // The picture is scaled down into the circle, not cropped by it.
   const avatar = userInfo.headImageUrl ? (
-    <CLoadImage image={userInfo.headImageUrl} width={50} height={50} fit="cover" />
+    <CLoadImage image={userInfo.headImageUrl} width={AVATAR} height={AVATAR} fit="cover" />
   ) : (
-    <img src="images/my_header.png" alt="" width={50} height={50} />
+    <img src="images/my_header.png" alt="" width={AVATAR} height={AVATAR} />
   );
 
   const muted = { fontSize: 15, color: Colours.black54 } as const;
@@ -150,7 +154,13 @@ export function SystemSettingPage({ userInfo }: { userInfo: UserInfoBean }) {
           trailing={
             <span
               data-testid="settings-avatar"
-              style={{ width: 32, height: 32, borderRadius: 16, overflow: 'hidden' }}
+              style={{
+                display: 'inline-flex',
+                width: AVATAR,
+                height: AVATAR,
+                borderRadius: AVATAR / 2,
+                overflow: 'hidden',
+              }}
             >
               {avatar}
             </span>

@@ -38,6 +38,13 @@ export function useRouteOnStack(): boolean {
   return useSyncExternalStore(nav.subscribe, () => nav.isOnStack(route));
 }
 
+/** Whether the calling component's route is seen now; outside a route it always is. */
+export function useRouteShown(): boolean {
+  const route = useContext(RouteContext);
+  const nav = useNavigator();
+  return useSyncExternalStore(nav.subscribe, () => !route || nav.isShown(route));
+}
+
 const layer: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
 
 function RouteLayer({

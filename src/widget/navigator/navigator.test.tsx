@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppNavigator } from './navigator';
-import { NavigatorView, useRoute } from './NavigatorView';
+import { NavigatorView, useRoute, useRouteShown } from './NavigatorView';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -101,6 +101,30 @@ describe('the navigator', () => {
     expect(shown).toBeVisible();
     expect(shown.closest('.app-route')).not.toHaveAttribute('aria-hidden');
     expect(screen.queryByText('welcome')).not.toBeInTheDocument();
+  });
+
+  it('tells a route whether it is seen: not while prepared or under a page, still under a dialog', () => {
+    function Seen({ label }: { label: string }) {
+      return <p>{`${label} ${useRouteShown() ? 'seen' : 'unseen'}`}</p>;
+    }
+    const nav = new AppNavigator();
+    nav.setRoutes({ home: () => <Seen label="home" /> });
+    void nav.push(() => <Seen label="welcome" />, { name: 'welcome' });
+    render(<NavigatorView nav={nav} />);
+    act(() => nav.prepareNamed('home'));
+    expect(screen.getByText(/^home/)).toHaveTextContent('home unseen');
+    expect(screen.getByText(/^welcome/)).toHaveTextContent('welcome seen');
+
+    const steps: [string, () => void, string][] = [
+      ['takes the welcome’s place', () => void nav.pushReplacementNamed('home'), 'home seen'],
+      ['under a dialog', () => void nav.push(() => <p>d</p>, { kind: 'dialog' }), 'home seen'],
+      ['under a page', () => void nav.push(() => <p>page</p>), 'home unseen'],
+      ['page popped', () => void nav.pop(), 'home seen'],
+    ];
+    for (const [, step, expected] of steps) {
+      act(step);
+      expect(screen.getByText(/^home/)).toHaveTextContent(expected);
+    }
   });
 
   it('builds a named route anew when none of that name was prepared', () => {

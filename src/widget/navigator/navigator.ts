@@ -157,6 +157,12 @@ export class AppNavigator {
     return this.stack.some((r) => r.id === route.id);
   }
 
+  /** Whether `route` is seen: on the stack with no page above it (a dialog leaves it seen). */
+  isShown(route: Route): boolean {
+    const at = this.stack.findIndex((r) => r.id === route.id);
+    return at >= 0 && !this.stack.slice(at + 1).some((r) => r.kind === 'page');
+  }
+
   /** Pushes a route, then removes the routes below it until `keep` says stop. */
   pushAndRemoveUntil<T = unknown>(
     build: RouteBuilder,

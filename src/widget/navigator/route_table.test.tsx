@@ -122,7 +122,14 @@ describe('a page whose code loads when first opened', () => {
     const nav = show();
     act(() => void nav.push(() => <page.Page />));
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    // React rethrows the caught failure to the window; this one is expected.
+    const expected = (event: ErrorEvent) => {
+      if (event.error instanceof Error && event.error.message === 'chunk lost')
+        event.preventDefault();
+    };
+    window.addEventListener('error', expected);
     await act(async () => fail());
+    window.removeEventListener('error', expected);
     fireEvent.click(await screen.findByText('网络出错'));
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => arrive());

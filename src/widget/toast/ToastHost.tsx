@@ -4,8 +4,12 @@ import { useSyncExternalStore } from 'react';
 import { currentToast, subscribeToast } from './toast';
 
 const box: CSSProperties = {
+  // Centred by auto margins: a box placed at "left: 50%" could grow only to half the screen.
   position: 'fixed',
-  left: '50%',
+  left: 0,
+  right: 0,
+  marginInline: 'auto',
+  width: 'fit-content',
   zIndex: 3000,
   maxWidth: '80vw',
   background: 'rgba(0,0,0,0.867)',
@@ -26,16 +30,10 @@ export function ToastHost() {
   if (!toast) return null;
   const place: CSSProperties =
     toast.position === 'bottom'
-      ? {
-          bottom: `calc(${toast.offset}px + env(safe-area-inset-bottom))`,
-          transform: 'translateX(-50%)',
-        }
+      ? { bottom: `calc(${toast.offset}px + env(safe-area-inset-bottom))` }
       : toast.position === 'top'
-        ? {
-            top: `calc(${toast.offset}px + env(safe-area-inset-top))`,
-            transform: 'translateX(-50%)',
-          }
-        : { top: '50%', transform: 'translate(-50%, -50%)' };
+        ? { top: `calc(${toast.offset}px + env(safe-area-inset-top))` }
+        : { top: '50%', transform: 'translateY(-50%)' };
   return (
     <div key={toast.id} role="status" aria-live="polite" style={{ ...box, ...place }}>
       {toast.text}

@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { CButtomAlignStyle, CButton } from '../widget/CButton';
+
+import { useAction } from './single_flight';
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+function Submit({ send }: { send: () => Promise<void> }) {
+  const submit = useAction(send);
+  return (
+    <CButton
+      alignStyle={CButtomAlignStyle.TopAlign}
+      btnTitle="提交"
+      height={44}
+      busy={submit.busy}
+      onClick={() => void submit.run().catch(() => undefined)}
+    />
+  );
+}
+
+describe('the kit action hook on the gradient button', () => {
+  it.each([
+    ['succeeds', (d: ReturnType<typeof deferred>) => d.resolve()],
+    ['fails', (d: ReturnType<typeof deferred>) => d.reject(new Error('down'))],
+  ])(
+    'sends once for repeated taps, shows it pending, and takes taps again once it %s',
+    async (_, settle) => {
+      const answers = [deferred(), deferred()];
+      const send = vi.fn(() => answers[send.mock.calls.length - 1].promise);
+      render(<Submit send={send} />);
+      const button = screen.getByRole('button', { name: '提交' });
+
+      fireEvent.click(button);
+      fireEvent.click(button);
+      await act(async () => {});
+      expect(send).toHaveBeenCalledOnce();
+      expect(button).toBeDisabled();
+      expect(button).toHaveAttribute('aria-busy', 'true');
+
+      await act(async () => settle(answers[0]));
+      expect(button).toBeEnabled();
+      expect(button).not.toHaveAttribute('aria-busy');
+      fireEvent.click(button);
+      await act(async () => {});
+      expect(send).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('settles quietly when the page has gone before the answer', async () => {
+    const answer = deferred();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { unmount } = render(<Submit send={() => answer.promise} />);
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await act(async () => {});
+    unmount();
+    await act(async () => answer.resolve());
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
