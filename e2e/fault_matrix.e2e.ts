@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 
 import { lastSeq, scrollHomeUntil, startConsented, topPage } from './support/catalogue';
 import { DEMO_ACCOUNTS, demoStore } from './support/demoStore';
+import { openPasswordLogin } from './support/login';
 import { signIn } from './support/signIn';
 
 // Each main operation of the shopper's roads under each way a store lets an answer down. One
@@ -94,18 +95,6 @@ async function pickRegion(page: Page, names: string[]) {
     await expect(wheel.locator('[data-selected="true"]')).toHaveText(name);
   }
   await picker.getByText('确定', { exact: true }).click();
-}
-
-/** The password step of the phone login, the demo account's number entered. */
-async function openPasswordLogin(page: Page) {
-  await startConsented(page);
-  await page.getByRole('tab', { name: '我的' }).tap();
-  await page.getByText('登录/注册').tap();
-  await page.getByRole('checkbox').tap();
-  await page.getByText('其它登录方式').tap();
-  await page.getByPlaceholder('请输入手机号').fill(DEMO_ACCOUNTS.withPassword.phone);
-  await page.getByRole('button', { name: '确定' }).tap();
-  await expect(page.getByPlaceholder('在这里输入密码')).toBeVisible();
 }
 
 /** Back from wherever a payment left the shopper to the product page. */

@@ -20,11 +20,8 @@ export function replaceWithOrderInfo(
   orderId: string,
   style: OrderInfoStyle,
 ): void {
-  if (!checkout.isActive) return;
-  // Whatever lies above the checkout (a dialog, a sheet) goes with it.
-  nav.popUntil((route) => route.id === checkout.id);
-  checkout.pop();
-  void nav.open('OrderInfoPage', {
+  // Whatever lies above the checkout (a dialog, a sheet) goes with it, in the same step.
+  void nav.openInPlaceOf(checkout, 'OrderInfoPage', {
     orderId,
     orderStyle:
       style === 'success' ? OrderStyle.OrderStyleSuccess : OrderStyle.OrderStyleOrderListView,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -197,13 +197,38 @@ describe('the navigator', () => {
     act(() => void nav.push(() => <p>detail</p>));
     const onBack = vi.fn();
     act(() => void nav.push(() => <p>dialog</p>, { kind: 'dialog', onBack }));
-    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
-    expect(onBack).toHaveBeenCalledOnce();
+    // A traversal lands later than it is asked (one of a test before, too): the history has an
+    // entry per route once it has landed.
+    const historyDepth = (depth: number) =>
+      waitFor(() => expect(window.history.state).toEqual({ appDepth: depth }));
+    await historyDepth(3);
+    act(() => window.history.back());
+    await waitFor(() => expect(onBack).toHaveBeenCalledOnce());
     expect(nav.routes).toHaveLength(3);
+    await historyDepth(3);
     act(() => void nav.pop());
-    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
-    expect(nav.routes).toHaveLength(1);
+    await historyDepth(2);
+    act(() => window.history.back());
+    await waitFor(() => expect(nav.routes).toHaveLength(1));
+    expect(onBack).toHaveBeenCalledOnce();
     expect(screen.getByText('root 0')).toBeVisible();
+  });
+
+  it('opens a page in place of a route and of what lies above it, in one step', async () => {
+    const nav = setup();
+    let checkout!: Promise<unknown>;
+    act(() => void (checkout = nav.push(() => <p>checkout</p>, { name: 'checkout' })));
+    act(() => void nav.push(() => <p>支付中...</p>, { kind: 'dialog' }));
+    const depths: number[] = [];
+    nav.subscribe(() => depths.push(nav.routes.length));
+    act(() => void nav.replaceFrom(nav.routes[1], () => <p>order</p>, { name: 'order' }));
+    expect(depths).toEqual([2]);
+    expect(nav.routes.map((r) => r.name)).toEqual(['root', 'order']);
+    await expect(checkout).resolves.toBeUndefined();
+    expect(screen.queryByText('支付中...')).not.toBeInTheDocument();
+    // A route no longer on the stack is not replaced.
+    act(() => void nav.replaceFrom({ ...nav.routes[1], id: -1 }, () => <p>stale</p>));
+    expect(screen.queryByText('stale')).not.toBeInTheDocument();
   });
 
   it('puts an overlay entry above every route until it is removed', () => {

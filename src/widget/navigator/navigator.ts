@@ -110,6 +110,35 @@ export class AppNavigator {
     return this.pushReplacement(build, options);
   }
 
+  /**
+   * Opens `name` in place of `route` and of whatever lies above it (a dialog, a sheet), in one
+   * step; nothing when `route` is no longer on the stack.
+   */
+  openInPlaceOf<K extends RouteName>(
+    route: Route,
+    name: K,
+    ...args: OpenArgs<K>
+  ): Promise<RouteResult<K> | undefined> {
+    const [build, options] = this.fromTable(name, args[0]);
+    return this.replaceFrom<RouteResult<K>>(route, build, options);
+  }
+
+  /** Replaces `route` and every route above it by a new one; their pushes complete empty. */
+  replaceFrom<T = unknown>(
+    route: Route,
+    build: RouteBuilder,
+    options: RouteOptions = {},
+  ): Promise<T | undefined> {
+    const index = this.stack.findIndex((r) => r.id === route.id);
+    if (index < 0) return Promise.resolve(undefined);
+    const removed = this.stack.splice(index).reverse();
+    const [entry, done] = this.makeEntry<T>(build, options);
+    this.stack.push(entry);
+    for (const old of removed) this.finish(old, undefined);
+    this.changed();
+    return done;
+  }
+
   /** Opens `name` as the only route on the stack. */
   openAsRoot<K extends RouteName>(name: K, ...args: OpenArgs<K>): Promise<unknown> {
     const [build, options] = this.fromTable(name, args[0]);

@@ -1,5 +1,4 @@
 // What the repository's operations share: the token's place in a form and common reads.
-import { OrderModel } from '../../../model/OrderModel';
 import { Review } from '../../../page/AppraisePage/model/Review';
 import { ProductModel } from '../model/ProductModel';
 import { Api } from '../api';
@@ -34,7 +33,6 @@ export function withToken(fields: Form, place: TokenPlace = 'last'): Form {
 }
 
 export const readProducts = listOf((element) => ProductModel.fromJson(asMap(element)));
-export const readOrders = listOf((element) => OrderModel.fromJsonMap(asMap(element)));
 export const readReviews = listOf((element) => Review.fromJson(asMap(element)));
 
 export function isEmptyBody(body: unknown): boolean {

@@ -1,14 +1,35 @@
-import { OrderModel } from '../../../model/OrderModel';
+import type { OrderModel } from '../../../model/OrderModel';
 import { Api } from '../api';
 import { Http } from '../http';
 import type { Outcome } from '../outcome';
 import type { NOT_PAYABLE } from './payment_reply';
 import { alipayOrder, orderStatus, weChatPayment } from './payment_reply';
-import { asMap, checkedFlag, checkedList, checkedRecord, envelopeOutcome } from './result_patterns';
-import { token, readOrders, requireSuccess } from './operation_forms';
+import type { ResultData } from '../result_data';
+import {
+  asMap,
+  checkedFlag,
+  checkedList,
+  checkedRecord,
+  envelopeOutcome,
+  listOf,
+} from './result_patterns';
+import { token, requireSuccess } from './operation_forms';
+
+// Orders are shown by the order pages only: their records come with those pages, not with the
+// first screen.
+const loadOrders = () => import('../../../model/OrderModel');
+
+async function readOrders(envelope: ResultData): Promise<OrderModel[]> {
+  const { OrderModel } = await loadOrders();
+  return checkedList(
+    envelope,
+    listOf((element) => OrderModel.fromJsonMap(asMap(element))),
+  );
+}
 
 export async function getOrderInfo(orderId: string | number): Promise<OrderModel> {
   const envelope = await Http.get(Api.PAYMENT_ORDER_FOR_COD_DATA(orderId));
+  const { OrderModel } = await loadOrders();
   return checkedRecord(
     envelope,
     (body) => OrderModel.fromJsonMap(asMap(body)),
@@ -18,7 +39,7 @@ export async function getOrderInfo(orderId: string | number): Promise<OrderModel
 
 /** A failed page is a failure, so a list never mistakes it for its end. */
 export async function getAllOrder(page: number): Promise<OrderModel[]> {
-  return checkedList(await Http.get(Api.My_ORDER_FILTER(page)), readOrders);
+  return readOrders(await Http.get(Api.My_ORDER_FILTER(page)));
 }
 
 export async function getOrderPendingList(page: number): Promise<OrderModel[]> {
@@ -38,7 +59,7 @@ export async function getOrderFinishedList(page: number): Promise<OrderModel[]> 
 }
 
 async function ordersOfStatus(page: number, status: string): Promise<OrderModel[]> {
-  return checkedList(await Http.get(Api.My_ORDER_FILTER(page, { status })), readOrders);
+  return readOrders(await Http.get(Api.My_ORDER_FILTER(page, { status })));
 }
 
 export async function cancelOrder(id: number | string): Promise<boolean> {
