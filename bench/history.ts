@@ -7,7 +7,7 @@
  * are medians over the runs; elements and heaps come from the first.
  */
 import { chromium } from '@playwright/test';
-import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { scrollHomeUntil } from '../e2e/support/catalogue';
 import { chromiumPath } from '../e2e/support/chromium';
@@ -120,31 +120,32 @@ async function signedIn(browser: Browser, base: string, token: string): Promise<
 
 const topPage = (page: Page) => page.locator('.app-route-page').last();
 
-/** Scrolls the top page's list to its end until `done` holds; the list may grow as it goes. */
-async function scrollToEnd(page: Page, done: () => Promise<boolean>, times = 2000): Promise<void> {
-  for (let i = 0; i < times && !(await done()); i++) {
-    await page.evaluate(`(() => {
-      const pages = document.querySelectorAll('.app-route-page');
-      const top = pages[pages.length - 1] ?? document.body;
-      let best;
-      for (const el of top.querySelectorAll('*')) {
-        const s = getComputedStyle(el);
-        if (!/(auto|scroll)/.test(s.overflowY) || el.scrollHeight <= el.clientHeight + 1) continue;
-        if (el.getBoundingClientRect().height <= 0) continue;
-        if (!best || el.scrollHeight > best.scrollHeight) best = el;
-      }
-      if (best) best.scrollTo(0, best.scrollHeight);
-    })()`);
-    await pause(100);
+/** Scrolls the top page's list (its tallest scroller) to the bottom; says whether it is there. */
+const SCROLL_DOWN = `(() => {
+  const pages = document.querySelectorAll('.app-route-page');
+  const top = pages[pages.length - 1] ?? document.body;
+  let best;
+  for (const el of top.querySelectorAll('*')) {
+    const s = getComputedStyle(el);
+    if (!/(auto|scroll)/.test(s.overflowY) || el.scrollHeight <= el.clientHeight + 1) continue;
+    if (el.getBoundingClientRect().height <= 0) continue;
+    if (!best || el.scrollHeight > best.scrollHeight) best = el;
   }
-}
+  if (!best) return true;
+  best.scrollTo(0, best.scrollHeight);
+  return best.scrollTop + best.clientHeight >= best.scrollHeight - 1;
+})()`;
 
+const scrollDown = (page: Page) => page.evaluate(SCROLL_DOWN) as Promise<boolean>;
+
+/** Pages a list to its end: down, again and again, until its footer says there is no more. */
 async function pageToEnd(page: Page): Promise<void> {
   const footer = topPage(page).getByText(NO_MORE);
-  await scrollToEnd(
-    page,
-    async () => (await footer.count()) > 0 && (await footer.first().isVisible()),
-  );
+  for (let i = 0; i < 3000; i++) {
+    await scrollDown(page);
+    await pause(100);
+    if ((await footer.count()) > 0 && (await footer.first().isVisible())) break;
+  }
   await settle(page);
 }
 
@@ -216,16 +217,13 @@ async function measure(page: Page, screen: Screen): Promise<Figures> {
   }
 }
 
-/** Scrolls the cart to its last line, then counts what the app asks by itself meanwhile. */
+/** Scrolls the cart to its end, then counts what the app asks by itself meanwhile. */
 async function requestsAtCartEnd(page: Page): Promise<{ requestsPerSecond: number }> {
-  const lines = page.locator('.cart-row');
-  const atEnd = async () => {
-    const last = lines.last();
-    return (await lines.count()) > 0 && (await last.isVisible()) && (await inView(last));
-  };
-  await scrollToEnd(page, atEnd);
-  // Past the last line to the list's very end, where its footer is.
-  for (let i = 0; i < 3; i++) await scrollToEnd(page, async () => false, 1);
+  // At the end once it stays there: a list drawn as it scrolls grows on the way.
+  for (let i = 0, still = 0; i < 300 && still < 5; i++) {
+    still = (await scrollDown(page)) ? still + 1 : 0;
+    await pause(100);
+  }
   await pause(500);
   let asked = 0;
   const count = (url: string) => {
@@ -235,12 +233,6 @@ async function requestsAtCartEnd(page: Page): Promise<{ requestsPerSecond: numbe
   await pause(QUIET_MS);
   page.removeAllListeners('request');
   return { requestsPerSecond: asked / (QUIET_MS / 1000) };
-}
-
-async function inView(locator: Locator): Promise<boolean> {
-  const box = await locator.boundingBox();
-  const height = locator.page().viewportSize()?.height ?? 0;
-  return box !== null && box.y + box.height <= height + 1 && box.y >= -box.height;
 }
 
 function median(values: number[]): number {
