@@ -11,7 +11,9 @@
  * Times are medians over the runs; the machine's load moves them. Exits with 1 when a goal is
  * missed.
  *
- * Run: npm run bench [-- --runs 5]
+ * Then the long history (bench/history.ts).
+ *
+ * Run: npm run bench [-- --runs 5] [-- --only startup|history]
  */
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
@@ -29,13 +31,19 @@ import lighthouse from 'lighthouse';
 import { scrollHomeUntil } from '../e2e/support/catalogue';
 import { chromiumPath } from '../e2e/support/chromium';
 
+import { historyBench } from './history';
 import type { MarkName, Marks } from './probe';
 import { probeScript } from './probe';
+import type { Row } from './table';
+import { printTable } from './table';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
 const LIGHTHOUSE_RUNS = Math.min(RUNS, 3);
+const onlyArg = process.argv.indexOf('--only');
+/** "startup" or "history": one part of the bench alone. */
+const ONLY = onlyArg > 0 ? process.argv[onlyArg + 1] : undefined;
 
 /** A mid-range phone on a slow mobile network. */
 const NETWORK = {
@@ -393,23 +401,6 @@ async function lighthouseScore(base: string): Promise<LighthouseRun> {
   }
 }
 
-interface Row {
-  figure: string;
-  value: string;
-  goal?: string;
-  met?: boolean;
-}
-
-function printTable(rows: Row[]): void {
-  const width = Math.max(...rows.map((r) => r.figure.length));
-  const valueWidth = Math.max(...rows.map((r) => r.value.length));
-  for (const r of rows) {
-    const verdict = r.met === undefined ? '' : r.met ? '  met' : '  NOT MET';
-    const goal = r.goal ? `  goal ${r.goal}` : '';
-    console.log(`${r.figure.padEnd(width)}  ${r.value.padStart(valueWidth)}${goal}${verdict}`);
-  }
-}
-
 async function main(): Promise<void> {
   const out = mkdtempSync(join(tmpdir(), 'bench-dist-'));
   const children: ChildProcess[] = [];
@@ -430,7 +421,10 @@ async function main(): Promise<void> {
     const storePort = await freePort();
     const appPort = await freePort();
     const storeBase = `http://127.0.0.1:${storePort}`;
-    children.push(start('npx', ['tsx', 'demo-store/src/main.ts', '--port', String(storePort)]));
+    // Test mode: the history part seeds the store's history through its control.
+    children.push(
+      start('npx', ['tsx', 'demo-store/src/main.ts', '--test', '--port', String(storePort)]),
+    );
     children.push(
       start('npx', ['vite', 'preview', '--outDir', out, '--bypass-lock'], {
         APP_PORT: String(appPort),
@@ -440,6 +434,10 @@ async function main(): Promise<void> {
     const base = `http://127.0.0.1:${appPort}`;
     await waitFor(`${storeBase}/demo/health`);
     await waitFor(base);
+    if (ONLY === 'history') {
+      if (!(await historyBench(base, storeBase, RUNS))) process.exitCode = 1;
+      return;
+    }
 
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
@@ -568,6 +566,7 @@ async function main(): Promise<void> {
       console.log('\nsome goals are not met');
       process.exitCode = 1;
     }
+    if (ONLY !== 'startup' && !(await historyBench(base, storeBase, RUNS))) process.exitCode = 1;
   } finally {
     cleanup();
   }
