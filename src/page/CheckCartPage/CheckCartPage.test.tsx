@@ -192,7 +192,7 @@ describe('the checkout view', () => {
     expect(screen.getByText('选择收货地址')).toBeInTheDocument();
     expect(screen.queryByText('优惠:¥5.0')).not.toBeInTheDocument();
     submit();
-    expect(banners).toEqual(['请添写收货地址']);
+    await waitFor(() => expect(banners).toEqual(['请添写收货地址']));
     expect(orders()).toEqual([]);
   });
 

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { isJsonObject, textForm } from '../../model/json/json_values';
 import { NavigatorUtils } from '../../utils/navigator_utils';
+import { useAction } from '../../utils/single_flight';
 import { ToastUtils } from '../../utils/widget/toast/toast_utils';
 import { LoadAssetImage, LoadImage } from '../../utils/widget/load_image';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
@@ -251,10 +252,13 @@ function Body({
 function BottomBar({
   model,
   hasAddress,
+  busy,
   onSubmit,
 }: {
   model: CartCheckModel;
   hasAddress: boolean;
+  /** The view is being reloaded or the order is on its way: the tap waits. */
+  busy: boolean;
   onSubmit: () => void;
 }) {
   return (
@@ -267,6 +271,8 @@ function BottomBar({
         type="button"
         className="kit-plain check-submit"
         style={{ background: hasAddress ? PINK : '#FF4081', color: '#fff' }}
+        disabled={busy}
+        aria-busy={busy || undefined}
         onClick={onSubmit}
       >
         提交订单
@@ -283,6 +289,7 @@ export function CheckCartPage({ isBuyNow, product, productId, quantity }: CheckC
   const route = useRoute();
   const model = useStream(bloc.checkCartStream, undefined);
   useStream(bloc.addressStream, undefined);
+  const reloading = useStream(bloc.reloadingStream, false);
   const [note, setNote] = useState('');
   const state = useRef({ alive: true });
 
@@ -357,8 +364,7 @@ export function CheckCartPage({ isBuyNow, product, productId, quantity }: CheckC
       _showOrderInfo('success');
       return;
     }
-    // The dialog opens a tick later; the bloc turns down a second tap in between.
-    if (bloc.submitting || !bloc.currentModel) return;
+    if (!bloc.currentModel) return;
     const dialog = frame.showTextDialog('提交中...');
     const outcome = await bloc.submitOrder(note, isBuyNow);
     switch (outcome.kind) {
@@ -383,6 +389,8 @@ export function CheckCartPage({ isBuyNow, product, productId, quantity }: CheckC
         }
     }
   };
+
+  const submit = useAction(_submitOrder);
 
   const _popShippingPanel = () => {
     NavigatorUtils.unfocus();
@@ -450,7 +458,8 @@ export function CheckCartPage({ isBuyNow, product, productId, quantity }: CheckC
             <BottomBar
               model={model}
               hasAddress={bloc.currentAddress !== undefined}
-              onSubmit={() => void _submitOrder()}
+              busy={reloading || submit.busy}
+              onSubmit={() => void submit.run()}
             />
           </div>
         ) : null
