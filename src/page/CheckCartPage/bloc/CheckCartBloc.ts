@@ -3,7 +3,12 @@ import { BehaviorSubject } from 'rxjs';
 import { weChat } from '../../../platform/wechat';
 import { BaseBloc } from '../../../widget/base/bloc/base_bloc';
 import type { ProductModel } from '../../../widget/net/model/ProductModel';
-import { describeNetworkError, FAILURE_TEXTS, failureKindOf } from '../../../widget/net/net_error';
+import {
+  describeNetworkError,
+  FAILURE_TEXTS,
+  failureKindOf,
+  failureText,
+} from '../../../widget/net/net_error';
 import type { PlacedOrder } from '../../../widget/net/repository/order_reply';
 import { Repository } from '../../../widget/net/repository/repository';
 import { showToast } from '../../../widget/toast/toast';
@@ -160,8 +165,8 @@ export class CheckCartBloc extends BaseBloc {
 
   private tellFailure(error: unknown): void {
     if (this.isDisposed) return;
-    // A refusal's own text is already on screen.
-    if (failureKindOf(error) !== 'refusal') showToast(describeNetworkError(error));
+    // A refusal's own text is already on screen; any other failure says the store's words if it gave some.
+    if (failureKindOf(error) !== 'refusal') showToast(failureText(error));
   }
 
   /** The address the order goes to, as the shopper chose it in the address book. */
