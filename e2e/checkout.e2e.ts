@@ -82,3 +82,79 @@ test('a cancelled Alipay payment leaves the order waiting and says where to pay 
     await service<Array<{ status: string; payment_method: string }>>('v1/orders?page=1');
   expect(orders[0]).toMatchObject({ status: 'pending', payment_method: 'kiv_app_alipay' });
 });
+
+/** Notes what the checkout's bar shows at the moment 提交订单 really takes a tap. */
+async function noteBarAtSubmit(page: Page) {
+  await page.evaluate(() => {
+    document.addEventListener(
+      'click',
+      (event) => {
+        const target = event.target as Element | null;
+        if (!target?.closest('.check-submit')) return;
+        const bar = target.closest('.check-bottom');
+        (window as unknown as { barAtSubmit?: string }).barAtSubmit = bar?.textContent ?? '';
+      },
+      true,
+    );
+  });
+}
+
+const amountOf = (text: string, label: string) =>
+  Number(new RegExp(`${label}:¥([\\d.]+)`).exec(text)?.[1] ?? NaN);
+
+test.describe('the order placed is the one the checkout shows', () => {
+  const COUPON = 'lc-new20';
+  const card = (page: Page) => page.locator('.coupon-card').filter({ hasText: /20/ }).first();
+
+  const ROADS: [string, boolean, (page: Page) => Promise<void>][] = [
+    ['a coupon applied in the chooser', false, (page) => card(page).tap()],
+    [
+      'a coupon removed in the chooser',
+      true,
+      async (page) => {
+        await card(page).tap();
+        await expect(card(page).getByLabel('已使用')).toHaveCount(0);
+        await page.getByRole('button', { name: '返回' }).tap();
+      },
+    ],
+  ];
+
+  for (const [name, applied, choose] of ROADS) {
+    test(`after ${name}, with the checkout's reload slowed`, async ({ page }) => {
+      await signIn(page);
+      if (applied) {
+        const answer = await demoStore.service(`v1/cart/coupon`, {
+          form: [
+            ['zav_token', token],
+            ['coupon_code', COUPON],
+            ['without_points', 'false'],
+            ['use_points_discount', 'false'],
+          ],
+        });
+        expect(answer.status).toBe(200);
+      }
+      await openCheckoutFromCart(page);
+      await page.getByRole('button', { name: /微信支付/ }).tap();
+      await expect(page.getByText('切换中...')).toHaveCount(0);
+      await noteBarAtSubmit(page);
+      await page.getByRole('button', { name: /^优惠卷/ }).tap();
+      await expect(card(page)).toBeVisible();
+
+      await demoStore.slow('GET v1/cart/shipping', 3000, 1);
+      await choose(page);
+      await expect(page.getByRole('button', { name: '提交订单' })).toBeVisible();
+      await page.getByRole('button', { name: '提交订单' }).tap();
+      await expect(page.getByRole('alertdialog', { name: '支付成功' })).toBeVisible();
+
+      const shown = await page.evaluate(
+        () => (window as unknown as { barAtSubmit?: string }).barAtSubmit ?? '',
+      );
+      const [order] =
+        await service<Array<{ total: string; discount_total: string }>>('v1/orders?page=1');
+      const discounted = Number(order.discount_total) > 0;
+      expect(amountOf(shown, '合计')).toBe(Number(order.total));
+      expect(shown.includes('优惠:')).toBe(discounted);
+      expect(discounted).toBe(!applied);
+    });
+  }
+});

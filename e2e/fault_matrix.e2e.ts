@@ -375,6 +375,32 @@ const ROADS: Road[] = [
     },
     kept: (page) => expect(page.getByText('输入验证码')).toBeVisible(),
   },
+  ...(['全部', '待付款'] as const).map((tab): Road => ({
+    name: `paying from the order list's ${tab} tab`,
+    operation: 'GET v1/wxpayment',
+    start: async (page) => {
+      await signIn(page);
+      await openOrderTab(page, tab);
+      await expect(orderPane(page).getByRole('button', { name: '付款' }).first()).toBeVisible();
+    },
+    act: (page) => orderPane(page).getByRole('button', { name: '付款' }).first().tap(),
+    success: ['付款成功'],
+    kept: (page) =>
+      expect(orderPane(page).getByRole('button', { name: '付款' }).first()).toBeVisible(),
+  })),
+  {
+    name: 'paying on the order detail',
+    operation: 'GET v1/wxpayment',
+    start: async (page) => {
+      await signIn(page);
+      await openOrderTab(page, '待付款');
+      await orderPane(page).locator('.order-line').first().tap();
+      await expect(page.getByRole('button', { name: '立即付款' })).toBeVisible();
+    },
+    act: (page) => page.getByRole('button', { name: '立即付款' }).tap(),
+    success: ['支付成功'],
+    kept: (page) => expect(page.getByRole('button', { name: '立即付款' })).toBeVisible(),
+  },
   ...(
     [
       ['WeChat Pay', '微信支付', 'GET v1/wxpayment'],

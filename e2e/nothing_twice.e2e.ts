@@ -57,3 +57,14 @@ test('a double tap on 删除 deletes the tapped address only', async ({ page }) 
   await expect(rows.first()).toHaveAttribute('aria-label', second!);
   expect(await sent('POST v1/customers/delete_address')).toBe(1);
 });
+
+test('a double tap on a coupon card in the chooser applies it once', async ({ page }) => {
+  await signIn(page);
+  await openCouponChooser(page);
+  const card = page.locator('.coupon-card').first();
+  await expect(card).toBeVisible();
+  await doubleTap(card);
+  // The chooser closes once the coupon is applied, and the checkout shows it.
+  await expect(page.getByRole('button', { name: /^优惠卷\s*已选1张/ })).toBeVisible();
+  expect(await sent('POST v1/cart/coupon')).toBe(1);
+});

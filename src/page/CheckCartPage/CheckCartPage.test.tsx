@@ -86,6 +86,9 @@ const orders = () => sent('POST', 'v1/orders');
 let events: string[];
 let banners: string[];
 let wxInstalled: boolean;
+let aliInstalled: boolean;
+let weChatCode: number;
+let alipayAnswer: { resultStatus: string; memo: string };
 
 beforeEach(() => {
   answers = {
@@ -96,6 +99,9 @@ beforeEach(() => {
   banners = [];
   vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation((text) => void banners.push(text));
   wxInstalled = true;
+  aliInstalled = true;
+  weChatCode = -2;
+  alipayAnswer = { resultStatus: '9000', memo: '' };
   Api.authMgr.token = 'tok';
   vi.spyOn(console, 'log').mockImplementation(() => {});
   for (const name of Object.values(AppEvents)) {
@@ -108,13 +114,13 @@ beforeEach(() => {
     openCustomerServiceChat: async () => true,
     sendAuth: async () => true,
     pay: async () => {
-      setTimeout(() => emitWeChatResponse({ type: 'pay', errCode: -2 }), 0);
+      setTimeout(() => emitWeChatResponse({ type: 'pay', errCode: weChatCode }), 0);
       return true;
     },
   } satisfies WeChatBridge);
   setAlipayBridge({
-    isInstalled: async () => true,
-    pay: async () => ({ resultStatus: '9000', memo: '' }),
+    isInstalled: async () => aliInstalled,
+    pay: async () => alipayAnswer,
   });
 });
 afterEach(() => {
@@ -192,7 +198,7 @@ describe('the checkout view', () => {
     expect(screen.getByText('选择收货地址')).toBeInTheDocument();
     expect(screen.queryByText('优惠:¥5.0')).not.toBeInTheDocument();
     submit();
-    expect(banners).toEqual(['请添写收货地址']);
+    await waitFor(() => expect(banners).toEqual(['请添写收货地址']));
     expect(orders()).toEqual([]);
   });
 
@@ -233,7 +239,6 @@ describe('the checkout view', () => {
 
 describe('placing the order', () => {
   it('posts the cart order without "buynow", then the cart events, and never twice', async () => {
-    // A method the app does not pay with leaves the checkout on screen after the order.
     const { nav } = await openCheckout({ answer: view({ payment: 'bacs' }) });
     submit();
     submit();
@@ -261,9 +266,9 @@ describe('placing the order', () => {
       AppEvents.UpdateCartList,
       AppEvents.UpdateMainTabCartList,
     ]);
-    // A further tap shows the order placed instead of placing another.
-    submit();
+    // A method the app cannot pay with: the unpaid order is told and shown, as no checkout.
     await waitFor(() => expect(nav.routes.map((r) => r.name)).not.toContain('checkout'));
+    expect(currentToast()?.text).toBe('支付未成功');
     expect(orders()).toHaveLength(1);
   });
 
@@ -370,6 +375,66 @@ describe('paying from the checkout', () => {
     expect(within(alert).queryByRole('button', { name: '关闭' })).not.toBeInTheDocument();
     expect(within(alert).getByRole('button', { name: '查看订单详情' })).toBeInTheDocument();
   });
+
+  // Every way a placed order ends unpaid, besides the shopper's own cancel: told, on its detail.
+  const unpaid: [string, string, () => void, string][] = [
+    [
+      'WeChat parameters the store cannot prepare',
+      'kiv_app_wxpay',
+      () => (answers['GET v1/wxpayment'] = { body: false }),
+      '订单已经失效,请重新购买',
+    ],
+    [
+      'a WeChat answer other than paid, failed or cancelled',
+      'kiv_app_wxpay',
+      () => (weChatCode = -3),
+      '支付未成功',
+    ],
+    [
+      'WeChat missing',
+      'kiv_app_wxpay',
+      () => (wxInstalled = false),
+      '请先下载安装微信app,才能使用微信支付功能',
+    ],
+    [
+      'an Alipay order no longer valid',
+      'kiv_app_alipay',
+      () => (answers['GET v1/alipayment'] = { body: false }),
+      '订单已经失效,请重新购买',
+    ],
+    [
+      'an Alipay status other than paid or cancelled',
+      'kiv_app_alipay',
+      () => (alipayAnswer = { resultStatus: '4000', memo: '订单支付失败' }),
+      '订单支付失败',
+    ],
+    [
+      'Alipay missing',
+      'kiv_app_alipay',
+      () => (aliInstalled = false),
+      '请先下载安装支付宝app,才能使用支付宝功能',
+    ],
+    [
+      'Alipay missing for "wxapay"',
+      'wxapay',
+      () => (aliInstalled = false),
+      '请先下载安装支付宝app,才能使用支付宝功能',
+    ],
+  ];
+  it.each(unpaid)(
+    'after %s says so and shows the unpaid order instead of the checkout',
+    async (_name, payment, arrange, text) => {
+      answers['GET v1/alipayment'] = { body: JSON.stringify('order=1&sign=x') };
+      arrange();
+      const { nav } = await openCheckout({ answer: view({ payment }) });
+      submit();
+      await waitFor(() => expect(nav.routes.map((r) => r.name)).not.toContain('checkout'));
+      expect(nav.routes.length).toBe(2);
+      expect(currentToast()?.text).toBe(text);
+      expect(screen.queryByText('提交中...')).not.toBeInTheDocument();
+      expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    },
+  );
 
   const failures: [string, Answer, string][] = [
     ['a refusal', { body: { success: false, errors: ['订单不存在'] } }, '订单不存在'],

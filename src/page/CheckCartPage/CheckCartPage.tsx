@@ -4,7 +4,9 @@ import { CheckCircleFill, CheckCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 
 import { isJsonObject, textForm } from '../../model/json/json_values';
+import type { TextDialogHandle } from '../../utils/common_utils/common_utils';
 import { NavigatorUtils } from '../../utils/navigator_utils';
+import { useAction } from '../../utils/single_flight';
 import { ToastUtils } from '../../utils/widget/toast/toast_utils';
 import { LoadAssetImage, LoadImage } from '../../utils/widget/load_image';
 import { WindowedList } from '../../widget/base/widget/windowed_list';
@@ -19,8 +21,8 @@ import type { ProductModel } from '../../widget/net/model/ProductModel';
 import { showBottomToast, showToast } from '../../widget/toast/toast';
 import { AppEvents, EventBus } from '../../widget/util/event_bus';
 import { attributeText } from '../CartListPage/cart_totals';
-import { payOrder } from '../Order/payment';
-import type { PaymentUi } from '../Order/payment';
+import { pay } from '../Order/payment';
+import type { PayOutcome } from '../Order/payment';
 import { showPayResultAlert } from '../Order/PayResultAlert';
 import { ProductDetailPageEnum } from '../ProductDetailPage/ProductDetailPageEnum';
 
@@ -256,10 +258,13 @@ function Body({
 function BottomBar({
   model,
   hasAddress,
+  busy,
   onSubmit,
 }: {
   model: CartCheckModel;
   hasAddress: boolean;
+  /** The view is being reloaded or the order is on its way: the tap waits. */
+  busy: boolean;
   onSubmit: () => void;
 }) {
   return (
@@ -272,6 +277,8 @@ function BottomBar({
         type="button"
         className="kit-plain check-submit"
         style={{ background: hasAddress ? PINK : '#FF4081', color: '#fff' }}
+        disabled={busy}
+        aria-busy={busy || undefined}
         onClick={onSubmit}
       >
         提交订单
@@ -288,6 +295,7 @@ export function CheckCartPage({ isBuyNow, product, productId, quantity }: CheckC
   const route = useRoute();
   const model = useStream(bloc.checkCartStream, undefined);
   useStream(bloc.addressStream, undefined);
+  const reloading = useStream(bloc.reloadingStream, false);
   const [note, setNote] = useState('');
   const state = useRef({ alive: true });
 
@@ -318,40 +326,45 @@ export function CheckCartPage({ isBuyNow, product, productId, quantity }: CheckC
     showBottomToast('可在待付款订单中进行重新支付!', 4000);
   };
 
-  const paymentUi = (dialog: ReturnType<PageFrame['showTextDialog']>): PaymentUi => ({
-    closeDialog: () => frame.hidenTextDialog(dialog),
-    showSuccess: () => {
-      frame.hidenTextDialog(dialog);
-      showPayResultAlert(nav, {
-        outcome: 'success',
-        onPrimary: (alert) => {
-          alert.pop();
-          _showOrderInfo('success');
-        },
-      });
-    },
-    showFailure: () => {
-      frame.hidenTextDialog(dialog);
-      showPayResultAlert(nav, {
-        outcome: 'failure',
-        onPrimary: (alert) => {
-          alert.pop();
-          _showOrderInfo('success');
-        },
-        onClose: closeDialog,
-      });
-    },
-    showOrder: () => _showOrderInfo('success'),
-    // The order exists now: never leave the shopper on a checkout for it.
-    showUnpaid: (reason) => {
-      frame.hidenTextDialog(dialog);
-      showBottomToast(reason);
-      _showOrderInfo('success');
-    },
-    centreToast: (text) => showToast(text),
-    bottomToast: (text) => showBottomToast(text),
-    isAlive: () => state.current.alive && route.isActive,
-  });
+  /** Tells how the payment of the placed order ended; an unpaid order is shown where it can be paid. */
+  const tellPayment = (outcome: PayOutcome, dialog: TextDialogHandle) => {
+    // The screen has gone: a late answer changes nothing.
+    if (!state.current.alive || !route.isActive) return;
+    frame.hidenTextDialog(dialog);
+    switch (outcome.kind) {
+      case 'paid':
+        showPayResultAlert(nav, {
+          outcome: 'success',
+          onPrimary: (alert) => {
+            alert.pop();
+            _showOrderInfo('success');
+          },
+        });
+        return;
+      case 'declined':
+        if (outcome.memo) showBottomToast(outcome.memo);
+        showPayResultAlert(nav, {
+          outcome: 'failure',
+          onPrimary: (alert) => {
+            alert.pop();
+            _showOrderInfo('success');
+          },
+          onClose: closeDialog,
+        });
+        return;
+      case 'onDelivery':
+        _showOrderInfo('success');
+        return;
+      // The order exists now: never leave the shopper on a checkout for it.
+      case 'missing':
+        showToast(outcome.text);
+        _showOrderInfo('success');
+        return;
+      case 'unpaid':
+        showBottomToast(outcome.reason);
+        _showOrderInfo('success');
+    }
+  };
 
   const _submitOrder = async () => {
     if (!bloc.currentAddress) {
@@ -362,8 +375,7 @@ export function CheckCartPage({ isBuyNow, product, productId, quantity }: CheckC
       _showOrderInfo('success');
       return;
     }
-    // The dialog opens a tick later; the bloc turns down a second tap in between.
-    if (bloc.submitting || !bloc.currentModel) return;
+    if (!bloc.currentModel) return;
     const dialog = frame.showTextDialog('提交中...');
     const outcome = await bloc.submitOrder(note, isBuyNow);
     switch (outcome.kind) {
@@ -384,10 +396,14 @@ export function CheckCartPage({ isBuyNow, product, productId, quantity }: CheckC
           frame.hidenTextDialog(dialog);
           _showOrderInfo('orderList');
         } else {
-          void payOrder(outcome.paymentMethod, outcome.order.orderId, paymentUi(dialog));
+          void pay(outcome.order.orderId, outcome.paymentMethod).then((paid) =>
+            tellPayment(paid, dialog),
+          );
         }
     }
   };
+
+  const submit = useAction(_submitOrder);
 
   const _popShippingPanel = () => {
     NavigatorUtils.unfocus();
@@ -455,7 +471,8 @@ export function CheckCartPage({ isBuyNow, product, productId, quantity }: CheckC
             <BottomBar
               model={model}
               hasAddress={bloc.currentAddress !== undefined}
-              onSubmit={() => void _submitOrder()}
+              busy={reloading || submit.busy}
+              onSubmit={() => void submit.run()}
             />
           </div>
         ) : null

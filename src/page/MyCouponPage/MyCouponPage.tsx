@@ -3,7 +3,7 @@ import './my_coupon.css';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { useState } from 'react';
 
-import { useSingleFlight } from '../../utils/single_flight';
+import { useAction, useSingleFlight } from '../../utils/single_flight';
 import { Util } from '../../utils/util';
 import { useCloseOwnRoute } from '../../utils/use_close_route';
 import { LoadAssetImage } from '../../utils/widget/load_image';
@@ -19,10 +19,24 @@ import { Colours } from '../../widget/res/theme';
 
 const PRIMARY = Colours.primary;
 
-function CouponCard({ coupon, onTap }: { coupon: CheckCartCouponsNotused; onTap: () => void }) {
+function CouponCard({
+  coupon,
+  busy,
+  onTap,
+}: {
+  coupon: CheckCartCouponsNotused;
+  busy: boolean;
+  onTap: () => void;
+}) {
   const percent = coupon.discountType === 'percent';
   return (
-    <div className="coupon-card" role="button" tabIndex={0} onClick={onTap}>
+    <div
+      className="coupon-card"
+      role="button"
+      tabIndex={0}
+      aria-busy={busy || undefined}
+      onClick={onTap}
+    >
       <div className="coupon-card-face">
         <LoadAssetImage image="coupon-not-used" width="100%" height={100} fit="fill" />
         <div className="coupon-card-amount" style={{ width: Util.realLength('w', 115) }}>
@@ -64,12 +78,11 @@ export function MyCouponPage() {
     await bloc.applyCoupon(coupon);
     closeWithPicked();
   };
-  const _cancelApplyCoupon = (coupon: CheckCartCouponsNotused) =>
-    void bloc.cancelApplyCoupon(coupon);
-  const _applyCoupon = (coupon: CheckCartCouponsNotused) => {
-    if (coupon.applied === false) void _useApplyCoupon(coupon);
-    else _cancelApplyCoupon(coupon);
-  };
+  // One apply or removal at a time: a second tap on a card while one is under way sends nothing.
+  const toggle = useAction(async (coupon: CheckCartCouponsNotused) => {
+    if (coupon.applied === false) await _useApplyCoupon(coupon);
+    else await bloc.cancelApplyCoupon(coupon);
+  });
 
   return (
     <BaseListState<MyCouponBloc, CheckCartCouponsNotused>
@@ -111,7 +124,9 @@ export function MyCouponPage() {
           </button>
         </div>
       )}
-      buildItem={(_i, coupon) => <CouponCard coupon={coupon} onTap={() => _applyCoupon(coupon)} />}
+      buildItem={(_i, coupon) => (
+        <CouponCard coupon={coupon} busy={toggle.busy} onTap={() => void toggle.run(coupon)} />
+      )}
       itemKey={(coupon, i) => coupon.code ?? i}
       onRefresh={() => void bloc.onRefresh()}
       onLoadMore={() => void bloc.onRefresh()}

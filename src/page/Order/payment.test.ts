@@ -7,26 +7,13 @@ import { FAILURE_TEXTS } from '../../widget/net/net_error';
 import { serveStore } from '../../widget/net/testing/serve_store';
 import type { Answer } from '../../widget/net/testing/store_server';
 
-import type { PaymentDeps, PaymentUi } from './payment';
-import { ALIPAY_MISSING, ORDER_EXPIRED, WECHAT_MISSING, payOrder } from './payment';
+import type { PaymentDeps, PayOutcome } from './payment';
+import { ALIPAY_MISSING, NOT_PAID, ORDER_EXPIRED, WECHAT_MISSING, pay } from './payment';
 import { WX_PAY_PARAMS } from '../../widget/net/testing/wechat_replies';
 
 const store = serveStore();
 
-function ui() {
-  const calls: string[] = [];
-  const u: PaymentUi = {
-    closeDialog: () => calls.push('close'),
-    showSuccess: () => calls.push('success'),
-    showFailure: () => calls.push('failure'),
-    showOrder: () => calls.push('order'),
-    showUnpaid: (reason) => calls.push(`unpaid:${reason}`),
-    centreToast: (t) => calls.push(`centre:${t}`),
-    bottomToast: (t) => calls.push(`bottom:${t}`),
-    isAlive: () => true,
-  };
-  return { u, calls };
-}
+const unpaidBy = (reason: string): PayOutcome => ({ kind: 'unpaid', reason });
 
 function deps({
   data = {} as unknown,
@@ -56,78 +43,88 @@ function deps({
 }
 
 describe('paying a placed order', () => {
-  it.each([
-    ['WeChat paid', 'kiv_app_wxpay', { data: WX_PAY_PARAMS, errCode: 0 }, ['success']],
-    ['WeChat failed', 'kiv_app_wxpay', { data: WX_PAY_PARAMS, errCode: -1 }, ['failure']],
-    ['WeChat cancelled', 'kiv_app_wxpay', { data: WX_PAY_PARAMS, errCode: -2 }, ['failure']],
-    ['WeChat other code', 'kiv_app_wxpay', { data: WX_PAY_PARAMS, errCode: -3 }, ['close']],
-    ['WeChat parameters refused', 'kiv_app_wxpay', { data: false }, ['close']],
+  const cases: [string, string, Parameters<typeof deps>[0], PayOutcome][] = [
+    ['WeChat paid', 'kiv_app_wxpay', { data: WX_PAY_PARAMS, errCode: 0 }, { kind: 'paid' }],
+    ['WeChat failed', 'kiv_app_wxpay', { data: WX_PAY_PARAMS, errCode: -1 }, { kind: 'declined' }],
+    [
+      'WeChat cancelled',
+      'kiv_app_wxpay',
+      { data: WX_PAY_PARAMS, errCode: -2 },
+      { kind: 'declined' },
+    ],
+    [
+      'WeChat other code',
+      'kiv_app_wxpay',
+      { data: WX_PAY_PARAMS, errCode: -3 },
+      unpaidBy(NOT_PAID),
+    ],
+    ['WeChat parameters refused', 'kiv_app_wxpay', { data: false }, unpaidBy(ORDER_EXPIRED)],
     [
       'WeChat missing',
       'kiv_app_wxpay',
       { wxInstalled: false },
-      [`centre:${WECHAT_MISSING}`, 'close'],
+      { kind: 'missing', text: WECHAT_MISSING },
     ],
-    ['Alipay paid', 'kiv_app_alipay', { data: 'order=1&sign=x' }, ['success']],
+    ['Alipay paid', 'kiv_app_alipay', { data: 'order=1&sign=x' }, { kind: 'paid' }],
     [
       'Alipay cancelled',
       'kiv_app_alipay',
       { data: 'o', alipayStatus: { resultStatus: '6001', memo: '用户中途取消' } },
-      ['bottom:用户中途取消', 'failure'],
+      { kind: 'declined', memo: '用户中途取消' },
     ],
     [
-      'Alipay other status',
+      'Alipay other status, in its own words',
       'kiv_app_alipay',
-      { data: 'o', alipayStatus: { resultStatus: '4000', memo: '' } },
-      ['close'],
+      { data: 'o', alipayStatus: { resultStatus: '4000', memo: '订单支付失败' } },
+      unpaidBy('订单支付失败'),
     ],
     [
-      'Alipay order expired',
+      'Alipay other status without words',
       'kiv_app_alipay',
-      { data: false },
-      [`bottom:${ORDER_EXPIRED}`, 'close'],
+      { data: 'o', alipayStatus: { resultStatus: '8000', memo: '' } },
+      unpaidBy(NOT_PAID),
     ],
+    ['Alipay order expired', 'kiv_app_alipay', { data: false }, unpaidBy(ORDER_EXPIRED)],
     [
       'Alipay answer not a text',
       'kiv_app_alipay',
       { data: { a: 1 } },
-      [`unpaid:${FAILURE_TEXTS.badRecord}`],
+      unpaidBy(FAILURE_TEXTS.badRecord),
     ],
     [
       'Alipay missing',
       'kiv_app_alipay',
       { aliInstalled: false },
-      [`centre:${ALIPAY_MISSING}`, 'close'],
+      { kind: 'missing', text: ALIPAY_MISSING },
     ],
-    ['wxapay pays through Alipay', 'wxapay', { data: 'o' }, ['success']],
+    ['wxapay pays through Alipay', 'wxapay', { data: 'o' }, { kind: 'paid' }],
     [
       'wxapay without Alipay',
       'wxapay',
       { aliInstalled: false },
-      [`centre:${ALIPAY_MISSING}`, 'close'],
+      { kind: 'missing', text: ALIPAY_MISSING },
     ],
     [
       'cash on delivery with a status',
       'cod',
       { data: { status: 'processing' } },
-      ['close', 'order'],
+      { kind: 'onDelivery' },
     ],
     [
       'cash on delivery without a status',
       'cod',
       { data: { id: 1 } },
-      ['close', `unpaid:${FAILURE_TEXTS.badRecord}`],
+      unpaidBy(FAILURE_TEXTS.badRecord),
     ],
-    ['an unknown method', 'bacs', {}, ['close']],
-  ])('%s', async (_name, method, options, expected) => {
-    const { u, calls } = ui();
-    await payOrder(method, '42', u, deps(options).d);
-    expect(calls).toEqual(expected);
+    ['an unknown method', 'bacs', {}, unpaidBy(NOT_PAID)],
+  ];
+  it.each(cases)('%s', async (_name, method, options, expected) => {
+    expect(await pay('42', method, deps(options).d)).toEqual(expected);
   });
 
   it('hands the seven WeChat parameters to the SDK one for one', async () => {
     const { d, paid } = deps({ data: WX_PAY_PARAMS });
-    await payOrder('kiv_app_wxpay', '42', ui().u, d);
+    await pay('42', 'kiv_app_wxpay', d);
     expect(store.server.requests[0]).toMatchObject({ path: 'v1/wxpayment' });
     expect(store.server.requests[0].query).toMatch(/^id=42&zav_token=/);
     expect(paid).toEqual([
@@ -143,12 +140,22 @@ describe('paying a placed order', () => {
     ]);
   });
 
+  it('takes no earlier WeChat response for its own', async () => {
+    const { d } = deps({ data: WX_PAY_PARAMS, errCode: -2 });
+    emitWeChatResponse({ type: 'pay', errCode: 0 });
+    expect(await pay('42', 'kiv_app_wxpay', d)).toEqual({ kind: 'declined' });
+  });
+
+  it('hands WeChat nothing for parameters without a sign', async () => {
+    const { d, paid } = deps({ data: { ...WX_PAY_PARAMS, sign: undefined } });
+    expect(await pay('42', 'kiv_app_wxpay', d)).toEqual(unpaidBy(FAILURE_TEXTS.badRecord));
+    expect(paid).toEqual([]);
+  });
+
   it('never hands an error page of a failed request to Alipay', async () => {
     const { d, ali } = deps({ data: '<html>502</html>', ok: false });
-    const { u, calls } = ui();
-    await payOrder('kiv_app_alipay', '42', u, d);
+    expect(await pay('42', 'kiv_app_alipay', d)).toEqual(unpaidBy(FAILURE_TEXTS.status));
     expect(ali.pay).not.toHaveBeenCalled();
-    expect(calls).toEqual([`unpaid:${FAILURE_TEXTS.status}`]);
   });
 
   const failures: [string, Answer, string][] = [
@@ -159,21 +166,12 @@ describe('paying a placed order', () => {
     ['an answer of the wrong kind', { body: [] }, FAILURE_TEXTS.badRecord],
   ];
   describe.each([['kiv_app_wxpay'], ['kiv_app_alipay'], ['cod']])('by %s', (method) => {
-    it.each(failures)('after %s says why and shows the unpaid order', async (_n, answer, text) => {
+    it.each(failures)('after %s says why the order is unpaid', async (_n, answer, text) => {
       const { d, paid, ali } = deps();
       store.server.answer(answer);
-      const { u, calls } = ui();
-      await payOrder(method, '42', u, d);
-      expect(calls.filter((c) => c !== 'close')).toEqual([`unpaid:${text}`]);
+      expect(await pay('42', method, d)).toEqual(unpaidBy(text));
       expect(paid).toEqual([]);
       expect(ali.pay).not.toHaveBeenCalled();
     });
-  });
-
-  it('changes nothing on a screen that has gone', async () => {
-    const { u, calls } = ui();
-    u.isAlive = () => false;
-    await payOrder('kiv_app_alipay', '42', u, deps({ data: 'o' }).d);
-    expect(calls).toEqual([]);
   });
 });

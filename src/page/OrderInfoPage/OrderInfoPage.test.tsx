@@ -136,6 +136,7 @@ describe('the order detail', () => {
   it('a paid Alipay order is loaded again and loses its pay bar', async () => {
     vi.spyOn(Http, 'get').mockResolvedValue(new ResultData('signed', true, 200));
     setAlipayBridge({
+      isInstalled: async () => true,
       pay: async () => ({ resultStatus: '9000', memo: '' }),
     } as unknown as AlipayBridge);
     vi.spyOn(Repository, 'getOrderInfo').mockResolvedValue(
@@ -157,6 +158,7 @@ describe('the order detail', () => {
   it('a cancelled Alipay payment keeps the bar and says "支付未成功"', async () => {
     vi.spyOn(Http, 'get').mockResolvedValue(new ResultData('signed', true, 200));
     setAlipayBridge({
+      isInstalled: async () => true,
       pay: async () => ({ resultStatus: '6001', memo: '用户中途取消' }),
     } as unknown as AlipayBridge);
     open({

@@ -12,15 +12,15 @@ import { CDivider } from '../../widget/res/CImages';
 import { useNavigator, useRoute } from '../../widget/navigator/NavigatorView';
 import { showBottomToast, showToast } from '../../widget/toast/toast';
 import { AppEvents, EventBus } from '../../widget/util/event_bus';
-import type { PayOutcome } from '../OrderListPage/order_payment';
-import { payOrderByMethod } from '../OrderListPage/order_payment';
+import { useAction } from '../../utils/single_flight';
+import type { PayOutcome } from '../Order/payment';
+import { NOT_PAID, pay, payOutcomeText } from '../Order/payment';
 import { amountText, propertyText } from '../OrderListPage/order_texts';
 import { ProductDetailPageEnum } from '../ProductDetailPage/ProductDetailPageEnum';
 import { Common_Divider } from '../Widget/Common_Divider';
 
 import { NO_ORDER, OrderInfoBloc } from './bloc/order_info_bloc';
 import { OrderStyle } from './OrderStyle';
-import { FAILURE_TEXTS } from '../../widget/net/net_error';
 import { Colours } from '../../widget/res/theme';
 
 export { OrderStyle };
@@ -40,10 +40,9 @@ const LEAVE_EVENTS = [
   AppEvents.UpdateAccountInfo,
 ];
 
-export function payResultText(outcome: PayOutcome | undefined): string {
-  if (!outcome) return FAILURE_TEXTS.refusal;
-  if (outcome.kind === 'unavailable') return outcome.reason ?? FAILURE_TEXTS.refusal;
-  return outcome.kind === 'paid' ? '支付成功' : '支付未成功';
+/** What the detail tells after a payment: its own texts for paid and declined. */
+export function payResultText(outcome: PayOutcome): string | undefined {
+  return payOutcomeText(outcome, { paid: '支付成功', declined: () => NOT_PAID });
 }
 
 function copy(label: string, value: string | undefined): void {
@@ -216,7 +215,6 @@ export function OrderInfoPage({ orderModel: given, orderId, orderStyle }: OrderI
   const posted = useStream(bloc.orderStream, NO_ORDER);
   const shown = posted === NO_ORDER ? orderModel : posted;
   const live = useRef(true);
-  const paying = useRef(false);
 
   const load = (firstLoad: boolean) =>
     bloc.getOrderInfo(orderId, { firstLoad }).then((order) => {
@@ -243,25 +241,19 @@ export function OrderInfoPage({ orderModel: given, orderId, orderStyle }: OrderI
     if (nav.routes.length > 1) route.pop();
   };
 
-  const _payNow = async (order: OrderModel) => {
-    if (paying.current) return;
-    paying.current = true;
+  // One payment at a time; a paid order is read again, so its pay bar goes.
+  const payNow = useAction(async (order: OrderModel) => {
     const dialog = frame.showTextDialog('支付中...');
     try {
-      let outcome: PayOutcome | undefined;
-      try {
-        outcome = await payOrderByMethod(order.payment_method, String(orderModel?.id ?? orderId));
-      } catch {
-        outcome = undefined;
-      }
-      if (outcome?.kind === 'paid' && live.current) await load(false);
+      const outcome = await pay(String(orderModel?.id ?? orderId), order.payment_method);
+      if (outcome.kind === 'paid' && live.current) await load(false);
       frame.hidenTextDialog(dialog);
-      if (live.current) showBottomToast(payResultText(outcome));
+      const text = payResultText(outcome);
+      if (live.current && text) showBottomToast(text);
     } finally {
       frame.hidenTextDialog(dialog);
-      paying.current = false;
     }
-  };
+  });
 
   const hasRecord = shown !== undefined && shown.id !== undefined;
   return (
@@ -306,7 +298,9 @@ export function OrderInfoPage({ orderModel: given, orderId, orderStyle }: OrderI
                 <button
                   type="button"
                   className="kit-plain order-info-pay-button"
-                  onClick={() => void _payNow(shown)}
+                  disabled={payNow.busy}
+                  aria-busy={payNow.busy || undefined}
+                  onClick={() => void payNow.run(shown)}
                 >
                   立即付款
                 </button>

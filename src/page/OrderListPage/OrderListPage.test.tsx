@@ -165,7 +165,7 @@ describe('the order actions', () => {
         setTimeout(() => emitWeChatResponse({ type: 'pay', errCode }), 0);
         return true;
       });
-      setWeChatBridge({ pay } as unknown as WeChatBridge);
+      setWeChatBridge({ isInstalled: async () => true, pay } as unknown as WeChatBridge);
       show(
         <BlocProvider bloc={new OrderPendingBloc()}>
           <OrderPendingPage showOrder={ShowOrder.ShowOrderBuildIn} />

@@ -25,7 +25,7 @@ export function OrderListView<B extends OrderListBloc>({
 }) {
   const frame = usePageFrame<OrderListBloc>(bloc);
   const nav = useNavigator();
-  const onButton = useOrderActions(frame, nav, kind);
+  const onButton = useOrderActions(frame, nav);
   const single = showOrder === ShowOrder.ShowOrderSingle && kind.title !== undefined;
   return (
     <BaseListState<OrderListBloc, OrderModel>

@@ -11,9 +11,10 @@ import { showBottomToast } from '../../widget/toast/toast';
 import { openAppraisePages } from '../AppraisePage/open_appraise';
 
 import type { OrderListBloc } from './order_bloc/order_list_bloc';
-import type { OrderButton, OrderListKind } from './order_lists';
-import type { PayOutcome } from './order_payment';
-import { payOrderByMethod, payOrderByWeChat } from './order_payment';
+import type { OrderButton } from './order_lists';
+import { useAction } from '../../utils/single_flight';
+import type { PayOutcome } from '../Order/payment';
+import { NOT_PAID, pay, payOutcomeText } from '../Order/payment';
 import { FAILURE_TEXTS } from '../../widget/net/net_error';
 
 /** Opens the store's customer-service chat in WeChat Work; the app shows nothing itself. */
@@ -50,23 +51,17 @@ function askThenAct(
   );
 }
 
-/** What the awaiting-payment list tells after a payment by the order's own method. */
-export function payOutcomeText(outcome: PayOutcome | undefined): string {
-  if (!outcome) return FAILURE_TEXTS.refusal;
-  if (outcome.kind === 'unavailable') return outcome.reason ?? FAILURE_TEXTS.refusal;
-  if (outcome.kind === 'paid') return '付款成功';
-  if (outcome.kind === 'cancelled' && outcome.memo) return outcome.memo;
-  return '支付未成功';
+/** What a list tells after a payment by the order's own method. */
+export function listPayText(outcome: PayOutcome): string | undefined {
+  return payOutcomeText(outcome, { paid: '付款成功', declined: (memo) => memo || NOT_PAID });
 }
 
 /** The actions of an order card, for one list. */
 export function useOrderActions(
   frame: PageFrame<OrderListBloc>,
   nav: AppNavigator,
-  kind: OrderListKind,
 ): (button: OrderButton, order: OrderModel) => void {
   const live = useRef(true);
-  const paying = useRef(false);
   useEffect(() => {
     live.current = true;
     return () => {
@@ -74,28 +69,21 @@ export function useOrderActions(
     };
   }, []);
 
+  // Both lists pay alike: by the order's own method, the fate told, the list reloaded once paid.
+  // One payment at a time, however often "付款" is tapped.
+  const payNow = useAction(async (order: OrderModel) => {
+    const dialog = frame.showTextDialog('支付中...');
+    const outcome = await pay(String(order.id), order.payment_method);
+    frame.hidenTextDialog(dialog);
+    if (!live.current) return;
+    const text = listPayText(outcome);
+    if (text) showBottomToast(text);
+    if (outcome.kind === 'paid') void frame.bloc.onRefresh();
+  });
+
   return useMemo(() => {
     const bloc = frame.bloc;
     const refresh = () => void bloc.onRefresh();
-
-    const payByMethod = async (order: OrderModel) => {
-      const dialog = frame.showTextDialog('支付中...');
-      let outcome: PayOutcome | undefined;
-      try {
-        outcome = await payOrderByMethod(order.payment_method, String(order.id));
-      } catch {
-        outcome = undefined;
-      }
-      frame.hidenTextDialog(dialog);
-      if (!live.current) return;
-      showBottomToast(payOutcomeText(outcome));
-      if (outcome?.kind === 'paid') refresh();
-    };
-
-    // The all-orders list pays every order by WeChat and tells nothing afterwards.
-    const payByWeChat = async (order: OrderModel) => {
-      await payOrderByWeChat(String(order.id)).catch(() => undefined);
-    };
 
     return (button: OrderButton, order: OrderModel) => {
       switch (button) {
@@ -116,12 +104,7 @@ export function useOrderActions(
           );
           return;
         case 'pay':
-          // One payment at a time, however often the button is tapped.
-          if (paying.current) return;
-          paying.current = true;
-          void (kind.payByMethod ? payByMethod(order) : payByWeChat(order)).finally(() => {
-            paying.current = false;
-          });
+          void payNow.run(order);
           return;
         case 'logistics':
           void nav.open('LogisticsDetailPage', { orderId: String(order.id) });
@@ -132,5 +115,5 @@ export function useOrderActions(
           return;
       }
     };
-  }, [frame, nav, kind]);
+  }, [frame, nav, payNow]);
 }

@@ -10,8 +10,6 @@ export interface OrderListKind {
   /** The app bar title when the list is pushed alone; none for the all-orders list. */
   title?: string;
   buttons: ButtonsByStatus;
-  /** "付款" pays by the order's own method, behind a "支付中..." dialog; else always by WeChat. */
-  payByMethod: boolean;
   /** Line pictures without placeholder or disk cache, cards without their own ground. */
   plainCards: boolean;
 }
@@ -34,7 +32,6 @@ export const ORDER_ALL: OrderListKind = {
         return toReview(order) ? ['review'] : [];
     }
   },
-  payByMethod: false,
   plainCards: false,
 };
 
@@ -42,7 +39,6 @@ export const ORDER_PENDING: OrderListKind = {
   tab: '待付款',
   title: '待付款订单',
   buttons: (order) => (order.status === 'pending' ? ['cancel', 'pay'] : []),
-  payByMethod: true,
   plainCards: false,
 };
 
@@ -50,7 +46,6 @@ export const ORDER_PROCESSING: OrderListKind = {
   tab: '待发货',
   title: '待发货',
   buttons: (order) => (order.status === 'processing' ? ['confirm'] : []),
-  payByMethod: false,
   plainCards: false,
 };
 
@@ -61,7 +56,6 @@ export const ORDER_SHIPPED: OrderListKind = {
     if (order.status === 'shipped') return ['logistics', 'confirm'];
     return toReview(order) ? ['review'] : [];
   },
-  payByMethod: false,
   plainCards: false,
 };
 
@@ -69,7 +63,6 @@ export const ORDER_FINISHED: OrderListKind = {
   tab: '待评价',
   title: '待评价订单',
   buttons: (order) => (toReview(order) ? ['review'] : []),
-  payByMethod: false,
   plainCards: true,
 };
 

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 
 import { PageEnum } from '../../../widget/base/event/page_event';
 import { Api } from '../../../widget/net/api';
+import { FAILURE_TEXTS } from '../../../widget/net/net_error';
 import type { Answer, SeenRequest, StoreServer } from '../../../widget/net/testing/store_server';
 import { startStoreServer } from '../../../widget/net/testing/store_server';
 import { currentToast, dismissToast } from '../../../widget/toast/toast';
@@ -56,13 +57,22 @@ function storeAnswers(
   });
 }
 
-// The five ways the store lets an answer down.
-const FAULTS: [string, Answer][] = [
-  ['a refusal', { body: { success: false, errors: ['该配送方式不可用。'] } }],
-  ['an error status', { status: 500, body: { code: 'internal_server_error' } }],
-  ['a dropped connection', { drop: true }],
-  ['a truncated body', { body: '{"success":true,"data":[{"id":1' }],
-  ['a body of the wrong kind', { body: null }],
+// The ways the store lets an answer down, and what the shopper reads then.
+const FAULTS: [string, Answer, string][] = [
+  ['a refusal', { body: { success: false, errors: ['该配送方式不可用。'] } }, '该配送方式不可用。'],
+  [
+    'a refusal with an error status',
+    { status: 400, body: { code: 'rest_invalid_param', message: '该地区暂不配送' } },
+    '该地区暂不配送',
+  ],
+  [
+    'an error status',
+    { status: 500, body: { code: 'internal_server_error' } },
+    FAILURE_TEXTS.status,
+  ],
+  ['a dropped connection', { drop: true }, FAILURE_TEXTS.noAnswer],
+  ['a truncated body', { body: '{"success":true,"data":[{"id":1' }, FAILURE_TEXTS.badRecord],
+  ['a body of the wrong kind', { body: null }, FAILURE_TEXTS.badRecord],
 ];
 
 beforeAll(async () => {
@@ -113,7 +123,7 @@ describe('the checkout bloc', () => {
     expect(bloc.currentModel!.payment!.chosenMethod).toBe('cod');
   });
 
-  describe.each(FAULTS)('when the store answers a choice with %s', (_, fault) => {
+  describe.each(FAULTS)('when the store answers a choice with %s', (_, fault, text) => {
     const failing = (path: string) => (r: SeenRequest) =>
       r.method === 'POST' && r.path === path ? fault : undefined;
 
@@ -126,7 +136,7 @@ describe('the checkout bloc', () => {
       await expect(bloc.choiseShippingMethod(method)).resolves.toBe(false);
       expect(bloc.currentModel!.shipping!.chosenMethod).toBe('a');
       expect(shown.every((id) => id === 'a')).toBe(true);
-      expect(currentToast()?.text).toBeTruthy();
+      expect(currentToast()?.text).toBe(text);
     });
 
     it('shows the payment method the store still holds, and says why', async () => {
@@ -135,7 +145,7 @@ describe('the checkout bloc', () => {
       const cod = Object.assign(new CheckCartPaymentMethods(), { id: 'cod' });
       await expect(bloc.setCurrentPayMethod(cod)).resolves.toBe(false);
       expect(bloc.currentModel!.payment!.chosenMethod).toBe('wxpay');
-      expect(currentToast()?.text).toBeTruthy();
+      expect(currentToast()?.text).toBe(text);
     });
   });
 
@@ -156,7 +166,7 @@ describe('the checkout bloc', () => {
     },
   );
 
-  describe.each(FAULTS)('when a load fails with %s', (_, fault) => {
+  describe.each(FAULTS)('when a load fails with %s', (_, fault, text) => {
     it.each([
       ['the view', 'v1/cart/shipping'],
       ['the addresses', 'v1/customers/address'],
@@ -168,7 +178,7 @@ describe('the checkout bloc', () => {
       await bloc.getCheckCartData(false, undefined, undefined);
       expect(bloc.lastPageEvent?.status).toBe(PageEnum.showContent);
       if (path === 'v1/cart/shipping') expect(bloc.currentModel).toBe(before);
-      expect(currentToast()?.text).toBeTruthy();
+      expect(currentToast()?.text).toBe(text);
     });
   });
 });

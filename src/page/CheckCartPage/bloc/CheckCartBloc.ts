@@ -3,7 +3,12 @@ import { BehaviorSubject } from 'rxjs';
 import { weChat } from '../../../platform/wechat';
 import { BaseBloc } from '../../../widget/base/bloc/base_bloc';
 import type { ProductModel } from '../../../widget/net/model/ProductModel';
-import { describeNetworkError, FAILURE_TEXTS, failureKindOf } from '../../../widget/net/net_error';
+import {
+  describeNetworkError,
+  FAILURE_TEXTS,
+  failureKindOf,
+  failureText,
+} from '../../../widget/net/net_error';
 import type { PlacedOrder } from '../../../widget/net/repository/order_reply';
 import { Repository } from '../../../widget/net/repository/repository';
 import { showToast } from '../../../widget/toast/toast';
@@ -59,6 +64,9 @@ export class CheckCartBloc extends BaseBloc {
   private pickedAddress = false;
   // The first load is the view and then the addresses; once both came, failures keep the page.
   private loadedOnce = false;
+  // The load under way, if any: an order waits for it, so it goes out as the fresh view shows.
+  private loading: Promise<void> | undefined;
+  private readonly _reloading = new BehaviorSubject(false);
 
   get checkCartStream() {
     return this._checkCart.asObservable();
@@ -68,6 +76,10 @@ export class CheckCartBloc extends BaseBloc {
   }
   get shippingStream() {
     return this._shipping.asObservable();
+  }
+  /** True while the view is being loaded again; the submit is held meanwhile. */
+  get reloadingStream() {
+    return this._reloading.asObservable();
   }
 
   private postModel(model: CartCheckModel): void {
@@ -80,11 +92,32 @@ export class CheckCartBloc extends BaseBloc {
     if (isOpen(this._address)) this._address.next(address);
   }
 
-  async getCheckCartData(
+  getCheckCartData(
     isBuyNow: boolean,
     productId: number | string | undefined,
     quantity: number | undefined,
-    { product }: { product?: ProductModel } = {},
+    options: { product?: ProductModel } = {},
+  ): Promise<void> {
+    const load = this.loadView(isBuyNow, productId, quantity, options).finally(() => {
+      if (this.loading !== load) return;
+      this.loading = undefined;
+      if (isOpen(this._reloading)) this._reloading.next(false);
+    });
+    this.loading = load;
+    if (isOpen(this._reloading)) this._reloading.next(true);
+    return load;
+  }
+
+  /** Resolves once no load of the view is under way, however the last one ended. */
+  async viewSettled(): Promise<void> {
+    while (this.loading) await this.loading;
+  }
+
+  private async loadView(
+    isBuyNow: boolean,
+    productId: number | string | undefined,
+    quantity: number | undefined,
+    { product }: { product?: ProductModel },
   ): Promise<void> {
     let model: CartCheckModel;
     try {
@@ -132,8 +165,8 @@ export class CheckCartBloc extends BaseBloc {
 
   private tellFailure(error: unknown): void {
     if (this.isDisposed) return;
-    // A refusal's own text is already on screen.
-    if (failureKindOf(error) !== 'refusal') showToast(describeNetworkError(error));
+    // A refusal's own text is already on screen; any other failure says the store's words if it gave some.
+    if (failureKindOf(error) !== 'refusal') showToast(failureText(error));
   }
 
   /** The address the order goes to, as the shopper chose it in the address book. */
@@ -192,50 +225,46 @@ export class CheckCartBloc extends BaseBloc {
   /** The order placed from this checkout; a further submit shows it instead of ordering again. */
   orderId: string | undefined;
   orderPlaced = false;
-  /** Set from the tap until the store answered, so a second tap orders nothing. */
-  submitting = false;
 
+  /** Places the order as the view shows it once any reload has come in; the page sends one at a time. */
   async submitOrder(note: string, isBuyNow: boolean): Promise<SubmitOutcome> {
+    await this.viewSettled();
     const current = this.currentModel;
     const address = this.currentAddress;
-    if (this.submitting || this.orderPlaced || !current || !address) {
+    if (this.orderPlaced || !current || !address) {
       return { kind: 'failed', message: FAILURE_TEXTS.refusal };
     }
-    this.submitting = true;
-    try {
-      const shippingMethod = current.shipping?.chosenMethod;
-      if (!hasShippingMethod(shippingMethod)) return { kind: 'noShipping' };
-      const paymentMethod = current.payment?.chosenMethod;
-      if (paymentMethod === PaymentMethod.WeChatThenAlipay) {
-        const installed = await weChat()
-          .isInstalled()
-          .catch(() => false);
-        if (!installed) return { kind: 'noWeChat' };
-      }
-      const form = orderForm({
-        wpnonce: current.cart?.sWpnonce,
-        address,
-        note,
-        shippingMethod: shippingMethod ?? '',
-        paymentMethod,
-        isBuyNow,
-      });
-      const outcome = await Repository.submitOrder(form);
-      // Nothing was placed: the shopper may try again.
-      if (!outcome.ok) return { kind: 'failed', message: outcome.message };
-      this.orderId = outcome.value.orderId;
-      this.orderPlaced = true;
-      postCartEvents();
-      return { kind: 'placed', order: outcome.value, paymentMethod };
-    } finally {
-      this.submitting = false;
+    const shippingMethod = current.shipping?.chosenMethod;
+    if (!hasShippingMethod(shippingMethod)) return { kind: 'noShipping' };
+    const paymentMethod = current.payment?.chosenMethod;
+    if (paymentMethod === PaymentMethod.WeChatThenAlipay) {
+      const installed = await weChat()
+        .isInstalled()
+        .catch(() => false);
+      if (!installed) return { kind: 'noWeChat' };
     }
+    const form = orderForm({
+      wpnonce: current.cart?.sWpnonce,
+      address,
+      note,
+      shippingMethod: shippingMethod ?? '',
+      paymentMethod,
+      isBuyNow,
+    });
+    const outcome = await Repository.submitOrder(form);
+    // Nothing was placed: the shopper may try again.
+    if (!outcome.ok) return { kind: 'failed', message: outcome.message };
+    this.orderId = outcome.value.orderId;
+    this.orderPlaced = true;
+    postCartEvents();
+    return { kind: 'placed', order: outcome.value, paymentMethod };
   }
 
   override dispose(): void {
     this._checkCart.complete();
     this._address.complete();
     this._shipping.complete();
+    this._reloading.complete();
     super.dispose();
   }
 }
