@@ -108,6 +108,14 @@ async function openPasswordLogin(page: Page) {
   await expect(page.getByPlaceholder('在这里输入密码')).toBeVisible();
 }
 
+/** The WeChat login page, the agreement ticked. */
+async function openWeChatLogin(page: Page) {
+  await startConsented(page);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByText('登录/注册').tap();
+  await page.getByRole('checkbox').tap();
+}
+
 /** Back from wherever a payment left the shopper to the product page. */
 async function backToProduct(page: Page) {
   const product = page.locator('.product-detail:visible');
@@ -385,6 +393,33 @@ const ROADS: Road[] = [
       if (!first) await code.press('Enter');
     },
     kept: (page) => expect(page.getByText('输入验证码')).toBeVisible(),
+  },
+  {
+    name: 'logging in by WeChat',
+    operation: 'POST v1/customers/loginSystem',
+    start: openWeChatLogin,
+    act: (page) => page.getByRole('button', { name: '微信登录' }).tap(),
+    // Back on the login page, which a failure leaves for the account tab.
+    recover: async (page) => {
+      await page.getByText('登录/注册').tap();
+      await page.getByRole('checkbox').tap();
+    },
+  },
+  {
+    name: 'deleting the account',
+    operation: 'POST v1/customers/logoutAccount',
+    start: async (page) => {
+      await signIn(page);
+      await page.getByRole('tab', { name: '我的' }).tap();
+      await page.getByRole('button', { name: '设置' }).tap();
+      await page.getByText('注销账号', { exact: true }).tap();
+      await page.getByRole('checkbox').tap();
+    },
+    act: async (page) => {
+      await page.getByRole('button', { name: '注销', exact: true }).tap();
+      await page.getByRole('alertdialog').getByRole('button', { name: '确定注销' }).tap();
+    },
+    kept: (page) => expect(page.getByRole('button', { name: '注销', exact: true })).toBeEnabled(),
   },
   ...(
     [

@@ -117,6 +117,23 @@ test('while a delete is under way the other rows take no edit, and an edit after
   await expect(row(page, '王工 13700137000')).toContainText('文三路90号');
 });
 
+test('a slow 设为默认 shows on its row that it is under way, and the book closes once it is made', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openAddressBook(page);
+  const rows = page.getByRole('listitem');
+  const held = await holdRequests(page, 'v1/customers/address/default');
+  await rows.nth(1).tap();
+  await expect.poll(held.asked).toBe(1);
+  await expect(rows.nth(1)).toHaveAttribute('aria-busy', 'true');
+  await expect(rows.first().getByRole('button', { name: '删除' })).toBeDisabled();
+  await rows.nth(1).evaluate((el: HTMLElement) => el.click());
+  held.release();
+  await expect(page.getByRole('heading', { name: '管理收货地址' })).toBeHidden();
+  expect(await sent('POST v1/customers/address/default')).toBe(1);
+});
+
 test('a delete the store turns down tells the store’s reason and keeps the book', async ({
   page,
 }) => {
