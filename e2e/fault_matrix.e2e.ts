@@ -4,6 +4,7 @@ import { expect, test } from '@playwright/test';
 import { lastSeq, scrollHomeUntil, startConsented, topPage } from './support/catalogue';
 import { DEMO_ACCOUNTS, demoStore } from './support/demoStore';
 import { signIn } from './support/signIn';
+import { openOrderTab, openPasswordLogin, openWeChatLogin, orderPane } from './support/account';
 
 // Each main operation of the shopper's roads under each way a store lets an answer down. One
 // page per road: the faults follow one another on it, each for one request at the store.
@@ -77,14 +78,6 @@ async function openAddressBook(page: Page) {
   await expect(page.getByRole('listitem')).toHaveCount(2);
 }
 
-async function openOrderTab(page: Page, tab: string) {
-  await page.getByRole('tab', { name: '我的' }).tap();
-  await page.getByText('我的订单').tap();
-  await topPage(page).getByRole('tab', { name: tab }).tap();
-}
-
-const orderPane = (page: Page) => topPage(page).locator('.adm-tabs-content > div:visible');
-
 async function pickRegion(page: Page, names: string[]) {
   await page.getByRole('button', { name: '请选择' }).tap();
   const picker = page.locator('.adm-cascade-picker, .adm-picker').last();
@@ -94,26 +87,6 @@ async function pickRegion(page: Page, names: string[]) {
     await expect(wheel.locator('[data-selected="true"]')).toHaveText(name);
   }
   await picker.getByText('确定', { exact: true }).click();
-}
-
-/** The password step of the phone login, the demo account's number entered. */
-async function openPasswordLogin(page: Page) {
-  await startConsented(page);
-  await page.getByRole('tab', { name: '我的' }).tap();
-  await page.getByText('登录/注册').tap();
-  await page.getByRole('checkbox').tap();
-  await page.getByText('其它登录方式').tap();
-  await page.getByPlaceholder('请输入手机号').fill(DEMO_ACCOUNTS.withPassword.phone);
-  await page.getByRole('button', { name: '确定' }).tap();
-  await expect(page.getByPlaceholder('在这里输入密码')).toBeVisible();
-}
-
-/** The WeChat login page, the agreement ticked. */
-async function openWeChatLogin(page: Page) {
-  await startConsented(page);
-  await page.getByRole('tab', { name: '我的' }).tap();
-  await page.getByText('登录/注册').tap();
-  await page.getByRole('checkbox').tap();
 }
 
 /** Back from wherever a payment left the shopper to the product page. */

@@ -1,8 +1,6 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { holdRequests } from './support/account';
-import { startConsented } from './support/catalogue';
+import { holdRequests, openPasswordLogin, openWeChatLogin } from './support/account';
 import { DEMO_ACCOUNTS, demoStore } from './support/demoStore';
 import { signIn } from './support/signIn';
 
@@ -11,13 +9,6 @@ const sent = async (operation: string) => (await demoStore.log({ operation })).l
 test.beforeEach(async () => {
   await demoStore.reset();
 });
-
-async function openWeChatLogin(page: Page) {
-  await startConsented(page);
-  await page.getByRole('tab', { name: '我的' }).tap();
-  await page.getByText('登录/注册').tap();
-  await page.getByRole('checkbox').tap();
-}
 
 const WECHAT_FAULTS: [string, () => Promise<void>, string][] = [
   [
@@ -58,13 +49,7 @@ test('a cancelled WeChat authorisation tells the store’s reason', async ({ pag
 });
 
 test('the SMS code login shows it is under way and sends the code once', async ({ page }) => {
-  await startConsented(page);
-  await page.getByRole('tab', { name: '我的' }).tap();
-  await page.getByText('登录/注册').tap();
-  await page.getByRole('checkbox').tap();
-  await page.getByText('其它登录方式').tap();
-  await page.getByPlaceholder('请输入手机号').fill(DEMO_ACCOUNTS.withPassword.phone);
-  await page.getByRole('button', { name: '确定' }).tap();
+  await openPasswordLogin(page);
   await page.getByText('切换验证码').tap();
   await expect(page.getByText('输入验证码')).toBeVisible();
 

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 
-import { topPage } from './catalogue';
+import { startConsented, topPage } from './catalogue';
+import { DEMO_ACCOUNTS } from './demoStore';
 
 /** An order list of 我的订单, by its tab. */
 export async function openOrderTab(page: Page, tab: string): Promise<void> {
@@ -35,4 +36,24 @@ export async function holdRequests(page: Page, path: string) {
     await route.continue();
   });
   return { release, asked: () => asked };
+}
+
+/** The password step of the phone login, the demo account's number entered. */
+export async function openPasswordLogin(page: Page) {
+  await startConsented(page);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByText('登录/注册').tap();
+  await page.getByRole('checkbox').tap();
+  await page.getByText('其它登录方式').tap();
+  await page.getByPlaceholder('请输入手机号').fill(DEMO_ACCOUNTS.withPassword.phone);
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByPlaceholder('在这里输入密码')).toBeVisible();
+}
+
+/** The WeChat login page, the agreement ticked. */
+export async function openWeChatLogin(page: Page) {
+  await startConsented(page);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByText('登录/注册').tap();
+  await page.getByRole('checkbox').tap();
 }
