@@ -3,8 +3,9 @@ import { expect, test } from '@playwright/test';
 
 import { lastSeq, scrollHomeUntil, startConsented, topPage } from './support/catalogue';
 import { DEMO_ACCOUNTS, demoStore } from './support/demoStore';
-import { openPasswordLogin } from './support/login';
+import { openPasswordLogin, openWeChatLogin } from './support/login';
 import { signIn } from './support/signIn';
+import { openOrderTab, orderPane } from './support/account';
 
 // Each main operation of the shopper's roads under each way a store lets an answer down. One
 // page per road: the faults follow one another on it, each for one request at the store.
@@ -77,14 +78,6 @@ async function openAddressBook(page: Page) {
   await page.getByText('收货地址', { exact: true }).tap();
   await expect(page.getByRole('listitem')).toHaveCount(2);
 }
-
-async function openOrderTab(page: Page, tab: string) {
-  await page.getByRole('tab', { name: '我的' }).tap();
-  await page.getByText('我的订单').tap();
-  await topPage(page).getByRole('tab', { name: tab }).tap();
-}
-
-const orderPane = (page: Page) => topPage(page).locator('.adm-tabs-content > div:visible');
 
 async function pickRegion(page: Page, names: string[]) {
   await page.getByRole('button', { name: '请选择' }).tap();
@@ -400,6 +393,33 @@ const ROADS: Road[] = [
     act: (page) => page.getByRole('button', { name: '立即付款' }).tap(),
     success: ['支付成功'],
     kept: (page) => expect(page.getByRole('button', { name: '立即付款' })).toBeVisible(),
+  },
+  {
+    name: 'logging in by WeChat',
+    operation: 'POST v1/customers/loginSystem',
+    start: openWeChatLogin,
+    act: (page) => page.getByRole('button', { name: '微信登录' }).tap(),
+    // Back on the login page, which a failure leaves for the account tab.
+    recover: async (page) => {
+      await page.getByText('登录/注册').tap();
+      await page.getByRole('checkbox').tap();
+    },
+  },
+  {
+    name: 'deleting the account',
+    operation: 'POST v1/customers/logoutAccount',
+    start: async (page) => {
+      await signIn(page);
+      await page.getByRole('tab', { name: '我的' }).tap();
+      await page.getByRole('button', { name: '设置' }).tap();
+      await page.getByText('注销账号', { exact: true }).tap();
+      await page.getByRole('checkbox').tap();
+    },
+    act: async (page) => {
+      await page.getByRole('button', { name: '注销', exact: true }).tap();
+      await page.getByRole('alertdialog').getByRole('button', { name: '确定注销' }).tap();
+    },
+    kept: (page) => expect(page.getByRole('button', { name: '注销', exact: true })).toBeEnabled(),
   },
   ...(
     [

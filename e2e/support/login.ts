@@ -15,3 +15,11 @@ export async function openPasswordLogin(page: Page): Promise<void> {
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByPlaceholder('在这里输入密码')).toBeVisible();
 }
+
+/** The WeChat login page, the agreement ticked. */
+export async function openWeChatLogin(page: Page): Promise<void> {
+  await startConsented(page);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByText('登录/注册').tap();
+  await page.getByRole('checkbox').tap();
+}

@@ -69,24 +69,86 @@ describe('the WeChat login page', () => {
     });
   });
 
-  it('sends "null" for a cancelled authorisation and stays silently on the refusal', async () => {
-    answer = { status: 403, body: { code: 'zav_rest_customer_api_error access_token' } };
+  const askWeChat = () => {
+    tick();
+    fireEvent.click(screen.getByText('微信登录'));
+  };
+
+  it('sends "null" for a cancelled authorisation and tells the store’s reason', async () => {
+    answer = {
+      status: 403,
+      body: {
+        code: 'zav_rest_customer_api_error access_token',
+        message: '微信授权失败，请重新授权',
+      },
+    };
     const { nav, store: app } = showAccountPage(<LoginWXPage />);
+    askWeChat();
     act(() => emitWeChatResponse({ type: 'auth', errCode: -2, state: WX_AUTH_STATE }));
-    await waitFor(() => expect(exchanges()).toHaveLength(1));
-    await settle();
-    expect(exchanges()[0].form).toEqual([['app_code', 'null']]);
+    await waitFor(() => expect(currentToast()?.text).toBe('微信授权失败，请重新授权'));
+    expect(exchanges().map((r) => r.form)).toEqual([[['app_code', 'null']]]);
     expect(app.getState().userInfo.isLogin).toBe(false);
     expect(nav.routes).toHaveLength(2);
-    expect(currentToast()).toBeUndefined();
+  });
+
+  it.each([
+    ['an error status', { status: 500, body: {} }, '服务器异常,请稍后再试!'],
+    ['an unreadable answer', { body: '{"token":"t' }, '数据异常,请稍后再试'],
+    ['an answer of the wrong kind', { body: [] }, '数据异常,请稍后再试'],
+  ] as const)(
+    'says why an exchange that meets %s failed, and the next tap logs in',
+    async (_n, failing, told) => {
+      answer = failing;
+      const { nav } = showAccountPage(<LoginWXPage />);
+      askWeChat();
+      act(() => emitWeChatResponse({ type: 'auth', errCode: 0, code: 'c1', state: WX_AUTH_STATE }));
+      await waitFor(() => expect(currentToast()?.text).toBe(told));
+      expect(screen.getByText('微信登录').closest('button')).toBeEnabled();
+
+      answer = { body: WX_LOGIN_REPLY };
+      fireEvent.click(screen.getByText('微信登录'));
+      expect(sendAuth).toHaveBeenCalledTimes(2);
+      act(() => emitWeChatResponse({ type: 'auth', errCode: 0, code: 'c2', state: WX_AUTH_STATE }));
+      await waitFor(() => expect(routeNames(nav)).toEqual(['HomeMainTabPage']));
+      expect(exchanges().map((r) => r.form)).toEqual([[['app_code', 'c1']], [['app_code', 'c2']]]);
+    },
+  );
+
+  it('exchanges once while an exchange is under way, and shows it pending', async () => {
+    let release = () => {};
+    answer = { body: WX_LOGIN_REPLY, until: new Promise<void>((r) => (release = r)) };
+    const { nav } = showAccountPage(<LoginWXPage />);
+    askWeChat();
+    act(() => emitWeChatResponse({ type: 'auth', errCode: 0, code: 'c1', state: WX_AUTH_STATE }));
+    await waitFor(() => expect(exchanges()).toHaveLength(1));
+    const button = screen.getByText('微信登录').closest('button')!;
+    await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'true'));
+    fireEvent.click(button);
+    act(() => emitWeChatResponse({ type: 'auth', errCode: 0, code: 'c2', state: WX_AUTH_STATE }));
+    release();
+    await waitFor(() => expect(routeNames(nav)).toEqual(['HomeMainTabPage']));
+    expect(exchanges()).toHaveLength(1);
   });
 
   it.each([
     ['an answer with another state', { type: 'auth', errCode: 0, code: 'x', state: 'forged' }],
     ['a payment answer', { type: 'pay', errCode: 0 }],
-  ] as const)('exchanges nothing for %s, and no later answer either', async (_n, first) => {
+  ] as const)(
+    'exchanges nothing for %s, and the answer to its own request still logs in',
+    async (_n, first) => {
+      const { nav } = showAccountPage(<LoginWXPage />);
+      askWeChat();
+      act(() => emitWeChatResponse(first));
+      await settle();
+      expect(exchanges()).toEqual([]);
+      act(() => emitWeChatResponse({ type: 'auth', errCode: 0, code: 'c', state: WX_AUTH_STATE }));
+      await waitFor(() => expect(routeNames(nav)).toEqual(['HomeMainTabPage']));
+      expect(exchanges().map((r) => r.form)).toEqual([[['app_code', 'c']]]);
+    },
+  );
+
+  it('exchanges nothing that no tap of the page asked for', async () => {
     showAccountPage(<LoginWXPage />);
-    act(() => emitWeChatResponse(first));
     act(() => emitWeChatResponse({ type: 'auth', errCode: 0, code: 'c', state: WX_AUTH_STATE }));
     await settle();
     expect(exchanges()).toEqual([]);

@@ -3,7 +3,6 @@ import '../utils/res/kit.css';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import type { Subscription } from 'rxjs';
-import { take } from 'rxjs/operators';
 
 import { weChat, weChatResponses } from '../platform/wechat';
 import type { WeChatResponse } from '../platform/wechat';
@@ -12,6 +11,7 @@ import { Util } from '../widget/util/util';
 import { LoadAssetImage } from '../utils/widget/load_image';
 import { useNavigator, useRoute } from '../widget/navigator/NavigatorView';
 import type { AppNavigator } from '../widget/navigator/navigator';
+import { failed } from '../widget/net/outcome';
 import { Repository } from '../widget/net/repository/repository';
 import { showToast } from '../widget/toast/toast';
 
@@ -19,6 +19,7 @@ import { ReportStyle } from './CPrivacyPolicyPage/ReportStyle';
 import { completeLogin } from './LoginPage/login_completion';
 import { CCheckItem } from './Widget/CCheckItem';
 import { Colours } from '../widget/res/theme';
+import { useAction } from '../utils/single_flight';
 
 export const WX_AUTH_SCOPE = 'snsapi_userinfo';
 export const WX_AUTH_STATE = 'wechat_tovani';
@@ -48,27 +49,37 @@ export function LoginWXPage() {
   const storeRef = useRef(store);
   storeRef.current = store;
 
-  // One answer per opening: the first the SDK sends after the page appeared.
+  const alive = useRef(true);
+  // Set by a tap on "微信登录": only an answer to a request of this page is exchanged.
+  const asked = useRef(false);
+
+  const exchange = useAction(async (code: string) => {
+    const outcome = await Repository.loginByWeChat(code).catch(failed);
+    // A closed page has nothing to return to.
+    if (!alive.current) return;
+    if (!outcome.ok) {
+      // Why the store logged nobody in; the next tap asks WeChat again.
+      showToast(outcome.message);
+      return;
+    }
+    completeLogin(storeRef.current, outcome.value);
+    route.pop();
+  });
+  const exchangeCode = exchange.run;
+
   useEffect(() => {
-    let alive = true;
-    const subscription: Subscription = weChatResponses()
-      .pipe(take(1))
-      .subscribe((response) => {
-        const code = authCodeOf(response);
-        if (code === undefined) return;
-        void Repository.loginByWeChat(code).then((outcome) => {
-          // A refused exchange (a cancelled authorisation) logs nobody in and says nothing.
-          if (!outcome.ok || !alive) return;
-          completeLogin(storeRef.current, outcome.value);
-          route.pop();
-        });
-      });
+    alive.current = true;
+    const subscription: Subscription = weChatResponses().subscribe((response) => {
+      const code = authCodeOf(response);
+      if (code === undefined || !asked.current) return;
+      asked.current = false;
+      void exchangeCode(code);
+    });
     return () => {
-      // A closed page has nothing to return to; it no longer takes codes.
-      alive = false;
+      alive.current = false;
       subscription.unsubscribe();
     };
-  }, [route]);
+  }, [exchangeCode]);
 
   const withConsent = (action: () => void) => () => {
     if (!agreed) {
@@ -79,7 +90,9 @@ export function LoginWXPage() {
   };
 
   const authorWXLogin = () => {
+    if (exchange.busy) return;
     storeRef.current = store;
+    asked.current = true;
     weChat()
       .sendAuth(WX_AUTH_SCOPE, WX_AUTH_STATE)
       .catch(() => undefined);
@@ -129,7 +142,10 @@ export function LoginWXPage() {
           type="button"
           className="kit-plain"
           onClick={withConsent(authorWXLogin)}
+          disabled={exchange.busy}
+          aria-busy={exchange.busy || undefined}
           style={{
+            opacity: exchange.busy ? 0.6 : undefined,
             alignSelf: 'stretch',
             margin: '0 50px',
             height: 50,

@@ -42,6 +42,17 @@ export interface Action<A extends unknown[], R> {
   readonly busy: boolean;
 }
 
+function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
 /**
  * The kit's action hook: `useSingleFlight` plus a busy flag that re-renders the component, so a
  * pending tap is seen as pending and cannot be repeated.
@@ -50,13 +61,7 @@ export function useAction<A extends unknown[], R>(
   action: (...args: A) => Promise<R>,
 ): Action<A, R> {
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const run = useSingleFlight(async (...args: A) => {
     setBusy(true);
     try {
@@ -66,4 +71,31 @@ export function useAction<A extends unknown[], R>(
     }
   });
   return { run, busy };
+}
+
+/** The actions on the rows of one list: one at a time, and which one is under way. */
+export interface RowActions<K> {
+  /**
+   * Runs the row's action unless one of the list is under way; then the tap does nothing and
+   * gets the running action's promise.
+   */
+  readonly run: (key: K, action: () => Promise<void>) => Promise<void>;
+  /** The key of the action under way, until it settles. */
+  readonly pending: K | undefined;
+  readonly busy: boolean;
+}
+
+/** `useAction` for a list: every row shares one flight, and the pending row is known by its key. */
+export function useRowActions<K>(): RowActions<K> {
+  const [pending, setPending] = useState<{ key: K }>();
+  const mounted = useMounted();
+  const run = useSingleFlight(async (key: K, action: () => Promise<void>) => {
+    setPending({ key });
+    try {
+      await action();
+    } finally {
+      if (mounted.current) setPending(undefined);
+    }
+  });
+  return { run, pending: pending?.key, busy: pending !== undefined };
 }

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { CButtomAlignStyle, CButton } from '../widget/CButton';
 
-import { useAction } from './single_flight';
+import { useAction, useRowActions } from './single_flight';
 
 function deferred() {
   let resolve!: () => void;
@@ -63,5 +63,50 @@ describe('the kit action hook on the gradient button', () => {
     await act(async () => answer.resolve());
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+});
+
+function Rows({ send }: { send: (row: string) => Promise<void> }) {
+  const rows = useRowActions<string>();
+  return (
+    <ul>
+      {['甲', '乙'].map((row) => (
+        <li key={row}>
+          <button
+            type="button"
+            disabled={rows.busy}
+            aria-busy={rows.pending === row || undefined}
+            onClick={() => void rows.run(row, () => send(row)).catch(() => undefined)}
+          >
+            {row}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+describe('the row actions of a list', () => {
+  it('run one at a time across the rows, mark the row under way, and free the list once it settles', async () => {
+    const answer = deferred();
+    const send = vi.fn((_row: string) => answer.promise);
+    render(<Rows send={send} />);
+    const [first, second] = [screen.getByText('甲'), screen.getByText('乙')];
+
+    fireEvent.click(first);
+    // A tap on another row before the list has redrawn.
+    fireEvent.click(second);
+    await act(async () => {});
+    expect(send.mock.calls).toEqual([['甲']]);
+    expect(first).toHaveAttribute('aria-busy', 'true');
+    expect(second).not.toHaveAttribute('aria-busy');
+    expect(second).toBeDisabled();
+
+    await act(async () => answer.reject(new Error('down')));
+    expect(first).not.toHaveAttribute('aria-busy');
+    expect(second).toBeEnabled();
+    fireEvent.click(second);
+    await act(async () => {});
+    expect(send.mock.calls).toEqual([['甲'], ['乙']]);
   });
 });

@@ -10,7 +10,7 @@ import {
 import type { ReactNode } from 'react';
 
 import { Common_Divider } from '../Widget/Common_Divider';
-import { useSingleFlight } from '../../utils/single_flight';
+import { useRowActions } from '../../utils/single_flight';
 import { LoadAssetImage } from '../../utils/widget/load_image';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { usePageFrame } from '../../widget/base/widget/BaseWidget';
@@ -60,11 +60,25 @@ function AppBar({ onBack, onAdd }: { onBack: () => void; onAdd: () => void }) {
   );
 }
 
-function RowAction({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
+function RowAction({
+  label,
+  icon,
+  onTap,
+  held,
+  pending,
+}: {
+  label: string;
+  icon: ReactNode;
+  onTap: () => void;
+  held: boolean;
+  pending: boolean;
+}) {
   return (
     <button
       type="button"
       className="kit-plain"
+      disabled={held}
+      aria-busy={pending || undefined}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
@@ -78,16 +92,31 @@ function RowAction({ label, icon, onTap }: { label: string; icon: ReactNode; onT
   );
 }
 
+/** A change of the address book that a row's tap starts. */
+export type AddressChange = 'default' | 'edit' | 'delete';
+
 export interface AddressRowProps {
   item: CheckCartAddress;
   choosing: boolean;
+  /** The change of this row under way. */
+  pending?: AddressChange;
+  /** A change of some row of the book is under way: the row takes no tap. */
+  held?: boolean;
   onSetDefault: () => void;
   onEdit: () => void;
   onDelete: () => void;
 }
 
 /** One address card; a tap on it, or on "设为默认", makes it the default. */
-export function AddressRow({ item, choosing, onSetDefault, onEdit, onDelete }: AddressRowProps) {
+export function AddressRow({
+  item,
+  choosing,
+  pending,
+  held = false,
+  onSetDefault,
+  onEdit,
+  onDelete,
+}: AddressRowProps) {
   const name = item.billingFirstName ?? '';
   const place = [item.billingState?.label ?? '', item.billingCity ?? '', item.billingAddress1 ?? '']
     .join(' ')
@@ -96,8 +125,17 @@ export function AddressRow({ item, choosing, onSetDefault, onEdit, onDelete }: A
     <div
       role="listitem"
       aria-label={`${name} ${item.billingPhone ?? ''}`}
-      onClick={onSetDefault}
-      style={{ background: '#fff', marginTop: 10, padding: 10, cursor: 'pointer' }}
+      aria-busy={pending !== undefined || undefined}
+      onClick={() => {
+        if (!held) onSetDefault();
+      }}
+      style={{
+        background: '#fff',
+        marginTop: 10,
+        padding: 10,
+        cursor: held ? 'default' : 'pointer',
+        opacity: pending ? 0.6 : undefined,
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div
@@ -132,6 +170,8 @@ export function AddressRow({ item, choosing, onSetDefault, onEdit, onDelete }: A
           <button
             type="button"
             className="kit-plain"
+            disabled={held}
+            aria-busy={pending === 'default' || undefined}
             onClick={(e) => {
               e.stopPropagation();
               onSetDefault();
@@ -153,12 +193,16 @@ export function AddressRow({ item, choosing, onSetDefault, onEdit, onDelete }: A
           label="编辑"
           icon={<EditSOutline fontSize={20} color={ICON_TINT} />}
           onTap={onEdit}
+          held={held}
+          pending={pending === 'edit'}
         />
         <span style={{ width: 15 }} />
         <RowAction
           label="删除"
           icon={<DeleteOutline fontSize={20} color={ICON_TINT} />}
           onTap={onDelete}
+          held={held}
+          pending={pending === 'delete'}
         />
       </div>
     </div>
@@ -173,11 +217,11 @@ export function AddressManagerPage({ style }: { style: AddressMgrStyle }) {
   const nav = useNavigator();
   // The service names entries by position, and each answer renumbers them: one change at a
   // time, so a tap always names the row it was made on.
-  const oneAtATime = useSingleFlight((change: () => Promise<unknown>) => change());
+  const changes = useRowActions<{ index: number; change: AddressChange }>();
 
   const setDefault = (index: number, item: CheckCartAddress) =>
-    oneAtATime(async () => {
-      // A refused change is not reported as made: the page stays on its error view.
+    changes.run({ index, change: 'default' }, async () => {
+      // A refused change is not reported as made: the page stays as the store holds it.
       if (await bloc.setDefaultAddress(index)) route.pop(item);
     });
 
@@ -186,13 +230,18 @@ export function AddressManagerPage({ style }: { style: AddressMgrStyle }) {
   const _addAddress = () =>
     void nav.open('AddressPage', { address: undefined, savedCallback: reload });
 
-  const _editAddress = (index: number, item: CheckCartAddress) => {
-    // The service names an entry by its position in the list it sent.
-    item.id = index;
-    void nav.open('AddressPage', { address: item, savedCallback: reload });
-  };
+  // Opening the form is a change of its own: never while another one may renumber the rows.
+  const _editAddress = (index: number, item: CheckCartAddress) =>
+    changes.run({ index, change: 'edit' }, async () => {
+      // The service names an entry by its position in the list it sent.
+      item.id = index;
+      void nav.open('AddressPage', { address: item, savedCallback: reload });
+    });
 
-  const _deleteAddress = (index: number) => void oneAtATime(() => bloc.deleteAddress(index));
+  const _deleteAddress = (index: number) =>
+    changes.run({ index, change: 'delete' }, async () => {
+      await bloc.deleteAddress(index);
+    });
 
   const backHandel = () => {
     if (bloc.defaultAddress) route.pop(bloc.defaultAddress);
@@ -215,9 +264,11 @@ export function AddressManagerPage({ style }: { style: AddressMgrStyle }) {
         <AddressRow
           item={item}
           choosing={style === AddressMgrStyle.AddressMgrSetAddress}
+          pending={changes.pending?.index === index ? changes.pending.change : undefined}
+          held={changes.busy}
           onSetDefault={() => void setDefault(index, item)}
-          onEdit={() => _editAddress(index, item)}
-          onDelete={() => _deleteAddress(index)}
+          onEdit={() => void _editAddress(index, item)}
+          onDelete={() => void _deleteAddress(index)}
         />
       )}
     />

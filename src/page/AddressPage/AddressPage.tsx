@@ -3,6 +3,7 @@ import '../../utils/res/kit.css';
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 
+import { useAction } from '../../utils/single_flight';
 import { LoadAssetImage } from '../../utils/widget/load_image';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { BaseState, usePageFrame } from '../../widget/base/widget/BaseWidget';
@@ -85,7 +86,6 @@ export function AddressPage({
   const route = useRoute();
   const [values, setValues] = useState<Values>(() => valuesOf(address));
   const [errors, setErrors] = useState<Errors>({});
-  const saving = useRef(false);
   const opened = useRef(false);
 
   useEffect(() => {
@@ -112,8 +112,8 @@ export function AddressPage({
     bloc.setCurrentArea(region);
   };
 
-  const _saveAddress = async () => {
-    if (saving.current) return;
+  // One save at a time; "保存中..." shows it pending.
+  const save = useAction(async () => {
     const found: Errors = {};
     for (const field of ADDRESS_FIELDS) {
       if (values[field.name] === '') found[field.name] = field.emptyText;
@@ -124,18 +124,15 @@ export function AddressPage({
     bloc.billingPhone = values.phone;
     bloc.billingAddress1 = values.street;
     bloc.billingPostcode = values.postcode;
-    saving.current = true;
     const dialog = frame.showTextDialog('保存中...');
-    const outcome = await bloc.addAddress();
-    frame.hidenTextDialog(dialog);
-    saving.current = false;
+    const outcome = await bloc.addAddress().finally(() => frame.hidenTextDialog(dialog));
     if (outcome.saved) {
       route.pop();
       savedCallback();
     } else if (outcome.untold) {
       showToast(outcome.untold, { position: 'center' });
     }
-  };
+  });
 
   const buildRow = (field: FieldSpec) => (
     <div key={field.name}>
@@ -224,7 +221,7 @@ export function AddressPage({
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
-            void _saveAddress();
+            void save.run();
           }}
           style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingTop: 10 }}
         >
@@ -238,6 +235,7 @@ export function AddressPage({
           <button
             type="submit"
             className="kit-plain"
+            disabled={save.busy}
             style={{
               display: 'block',
               width: 'calc(100% - 20px)',

@@ -1,8 +1,7 @@
-import { useRef } from 'react';
-
 import type { Coupon } from '../../model/coupon';
 import { useUserInfo } from '../../state/useUserInfo';
 import { CommonUtils } from '../../utils/common_utils/common_utils';
+import { useAction } from '../../utils/single_flight';
 import { TipDialog } from '../../utils/widget/tip_dialog';
 import { ToastUtils } from '../../utils/widget/toast/toast_utils';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
@@ -18,7 +17,16 @@ import { FreeAccountCouponBloc } from './bloc/FreeAccountCouponBloc';
 import { couponState } from './coupon_state';
 import { Colours } from '../../widget/res/theme';
 
-function CouponRow({ coupon, onTake }: { coupon: Coupon; onTake: (coupon: Coupon) => void }) {
+function CouponRow({
+  coupon,
+  onTake,
+  held,
+}: {
+  coupon: Coupon;
+  onTake: (coupon: Coupon) => void;
+  /** A take of the list is under way. */
+  held: boolean;
+}) {
   const user = useUserInfo();
   const nav = useNavigator();
   const state = couponState(coupon);
@@ -50,6 +58,7 @@ function CouponRow({ coupon, onTake }: { coupon: Coupon; onTake: (coupon: Coupon
       <button
         type="button"
         className="kit-plain"
+        disabled={held}
         onClick={onTap}
         style={{ flex: 2, color: '#fff', fontSize: 13, cursor: 'pointer' }}
       >
@@ -77,16 +86,8 @@ export function FreeAccountCoupon() {
   const bloc = BlocProvider.of(FreeAccountCouponBloc);
   const frame = usePageFrame(bloc);
   const nav = useNavigator();
-  const taking = useRef(false);
-
-  const _takeCounpon = (coupon: Coupon) => {
-    // One take at a time, however often the label is tapped.
-    if (taking.current) return;
-    taking.current = true;
-    void takeOne(bloc, coupon, nav).finally(() => {
-      taking.current = false;
-    });
-  };
+  // One take at a time, however often the label is tapped; "领取中..." shows it pending.
+  const take = useAction((coupon: Coupon) => takeOne(bloc, coupon, nav));
 
   return (
     <BaseListState<FreeAccountCouponBloc, Coupon>
@@ -94,7 +95,9 @@ export function FreeAccountCoupon() {
       blocStream={bloc.couponStream}
       buildAppBar={() => <CAppBar title="" subTitle="" centerTitle="领券中心" />}
       itemKey={(coupon, i) => `${coupon.code ?? ''}-${i}`}
-      buildItem={(_i, coupon) => <CouponRow coupon={coupon} onTake={_takeCounpon} />}
+      buildItem={(_i, coupon) => (
+        <CouponRow coupon={coupon} onTake={(c) => void take.run(c)} held={take.busy} />
+      )}
       onRefresh={() => void bloc.onRefresh()}
       onLoadMore={() => void bloc.getCouponsList()}
     />

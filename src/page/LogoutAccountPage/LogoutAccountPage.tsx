@@ -10,9 +10,11 @@ import { CButtomAlignStyle, CButton } from '../../widget/CButton';
 import { CAlertDialog } from '../../widget/CustomWidget/CAlertDialog';
 import { useNavigator } from '../../widget/navigator/NavigatorView';
 import { maskText } from '../../widget/net/log_mask';
+import { failureText } from '../../widget/net/net_error';
 import { Repository } from '../../widget/net/repository/repository';
 import { showToast } from '../../widget/toast/toast';
 import { SpUtils } from '../../utils/cache/SpUtils';
+import { useAction } from '../../utils/single_flight';
 import { CCheckItem } from '../Widget/CCheckItem';
 import { Colours } from '../../widget/res/theme';
 
@@ -34,12 +36,14 @@ export function LogoutAccountPage() {
   const store = useStore<AppState>();
   const [agreed, setAgreed] = useState(false);
 
-  const logoutClick = async () => {
+  const deletion = useAction(async () => {
     let deleted: boolean;
     try {
       deleted = await Repository.logoutAccount();
     } catch (error) {
       console.log(maskText(error instanceof Error ? error.message : String(error)));
+      // The store's reason ("您有未完成的订单，暂不能注销"), or what kind of failure it was.
+      showToast(failureText(error));
       return;
     }
     if (!deleted) return;
@@ -48,7 +52,7 @@ export function LogoutAccountPage() {
     SpUtils.clearAuthorization();
     store.dispatch(UpdateUserAction(user));
     nav.popUntil((route) => route.name === HOME_MAIN_TAB_ROUTE);
-  };
+  });
 
   const logoutBtnOnClick = () => {
     if (!agreed) {
@@ -64,8 +68,9 @@ export function LogoutAccountPage() {
         btnTitle: '确定注销',
         onCloseEvent: () => dialog.pop(),
         onPositivePressEvent: () => {
+          if (!dialog.isActive) return;
           dialog.pop();
-          void logoutClick();
+          void deletion.run();
         },
       },
       { nav, barrierDismissible: true },
@@ -118,6 +123,7 @@ export function LogoutAccountPage() {
         leftMargin={13.5}
         rightMargin={13.5}
         bottomMargin={38}
+        busy={deletion.busy}
         onClick={logoutBtnOnClick}
       />
     </div>

@@ -1,7 +1,8 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 import type { UserInfoBean } from '../../domain/UserInfoBean';
 import { CommonUtils } from '../../utils/common_utils/common_utils';
+import { useSingleFlight } from '../../utils/single_flight';
 import { LoadAssetImage } from '../../utils/widget/load_image';
 import { useNavigator } from '../../widget/navigator/NavigatorView';
 import type { ProductModel } from '../../widget/net/model/ProductModel';
@@ -20,7 +21,21 @@ import { Repository } from '../../widget/net/repository/repository';
  */
 export function useCartButton(user: UserInfoBean): (product: ProductModel) => void {
   const nav = useNavigator();
-  const adding = useRef(false);
+  // One piece at a time, however often a cart button is tapped; "操作中..." shows it pending.
+  const addOne = useSingleFlight(async (product: ProductModel) => {
+    const dialog = CommonUtils.showTextDialog('操作中...', nav);
+    const form = { product_id: String(product.id), quantity: '1' };
+    try {
+      const outcome = await Repository.addToCart(form);
+      // Only what the service took is reported as added.
+      if (outcome.ok) announceAdded();
+      else showBottomToast(outcome.message);
+    } catch {
+      showBottomToast(FAILURE_TEXTS.refusal);
+    } finally {
+      dialog.close();
+    }
+  });
   return useCallback(
     (product: ProductModel) => {
       if (user.isLogin !== true) {
@@ -34,26 +49,9 @@ export function useCartButton(user: UserInfoBean): (product: ProductModel) => vo
         });
         return;
       }
-      if (adding.current) return;
-      adding.current = true;
-      const dialog = CommonUtils.showTextDialog('操作中...', nav);
-      const form = { product_id: String(product.id), quantity: '1' };
-      Repository.addToCart(form)
-        .then((outcome) => {
-          dialog.close();
-          // Only what the service took is reported as added.
-          if (outcome.ok) announceAdded();
-          else showBottomToast(outcome.message);
-        })
-        .catch(() => {
-          dialog.close();
-          showBottomToast(FAILURE_TEXTS.refusal);
-        })
-        .finally(() => {
-          adding.current = false;
-        });
+      void addOne(product);
     },
-    [nav, user],
+    [nav, user, addOne],
   );
 }
 

@@ -30,7 +30,14 @@ export interface OrderCardProps {
   onOpenLine: (order: OrderModel) => void;
   onService: () => void;
   onButton: (button: OrderButton, order: OrderModel) => void;
+  /** The button whose change of this order is under way. */
+  pending?: OrderButton;
+  /** A change of some order of the list is under way. */
+  held?: boolean;
 }
+
+// The buttons that change the order at the store: one change at a time.
+const CHANGES: readonly OrderButton[] = ['cancel', 'confirm'];
 
 /** One order of a list: its date and status, its lines, the amounts and its action row. */
 export function OrderCard({
@@ -40,6 +47,8 @@ export function OrderCard({
   onOpenLine,
   onService,
   onButton,
+  pending,
+  held = false,
 }: OrderCardProps) {
   return (
     <article className={plain ? 'order-card plain' : 'order-card'} aria-label={`订单${order.id}`}>
@@ -78,6 +87,8 @@ export function OrderCard({
             type="button"
             key={button}
             className={`kit-plain order-button ${button}`}
+            disabled={held && CHANGES.includes(button)}
+            aria-busy={pending === button || undefined}
             onClick={() => onButton(button, order)}
           >
             {BUTTON_TEXTS[button]}

@@ -25,7 +25,7 @@ export function OrderListView<B extends OrderListBloc>({
 }) {
   const frame = usePageFrame<OrderListBloc>(bloc);
   const nav = useNavigator();
-  const onButton = useOrderActions(frame, nav);
+  const actions = useOrderActions(frame, nav);
   const single = showOrder === ShowOrder.ShowOrderSingle && kind.title !== undefined;
   return (
     <BaseListState<OrderListBloc, OrderModel>
@@ -50,7 +50,9 @@ export function OrderListView<B extends OrderListBloc>({
             })
           }
           onService={callCustomerService}
-          onButton={onButton}
+          onButton={actions.onButton}
+          pending={actions.pendingOf(order)}
+          held={actions.busy}
         />
       )}
       onRefresh={() => void bloc.onRefresh()}

@@ -3,9 +3,13 @@ import { useStore } from 'react-redux';
 
 import type { AppState } from '../../state/AppState';
 import { NavigatorUtils } from '../../utils/navigator_utils';
+import { useAction } from '../../utils/single_flight';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { BaseState, usePageFrame } from '../../widget/base/widget/BaseWidget';
 import { useNavigator } from '../../widget/navigator/NavigatorView';
+import type { Outcome } from '../../widget/net/outcome';
+import { failed } from '../../widget/net/outcome';
+import type { LoginCompletionInput } from '../../widget/net/repository/login_reply';
 import { showBottomToast } from '../../widget/toast/toast';
 import { Util } from '../../widget/util/util';
 import { enterHomePage } from '../LoginPage/enter_home';
@@ -61,15 +65,22 @@ export function ValidateCodePage({ phone, password }: ValidateCodePageProps) {
     }
   };
 
-  const loginSystemWithCode = async (code: string) => {
-    const outcome = await bloc.loginSystemWithCode(code, password, phone);
+  // One login at a time: the same code sent again by the keyboard's done action waits for it.
+  const login = useAction(async (code: string) => {
+    const dialog = frame.showTextDialog('登录中...');
+    let outcome: Outcome<LoginCompletionInput>;
+    try {
+      outcome = await bloc.loginSystemWithCode(code, password, phone).catch(failed);
+    } finally {
+      frame.hidenTextDialog(dialog);
+    }
     if (outcome.ok) {
       completeLogin(store, outcome.value);
       enterHomePage(nav);
     } else {
       showBottomToast(outcome.message);
     }
-  };
+  });
 
   const buildWidget = () => (
     <div
@@ -90,10 +101,7 @@ export function ValidateCodePage({ phone, password }: ValidateCodePageProps) {
         <span>{phone}</span>
       </div>
       <div ref={codeArea} style={{ marginTop: 50 }}>
-        <CodeInputTextField
-          decoration={decoration}
-          onSubmit={(code) => void loginSystemWithCode(code)}
-        />
+        <CodeInputTextField decoration={decoration} onSubmit={(code) => void login.run(code)} />
       </div>
       <div style={{ height: 24 + Util.realLength('h', 115) }} />
       <CButton model={ButtonModel.ValicodeButton} onRequest={getValidateCode} />

@@ -61,8 +61,12 @@ export function storeText(body: unknown): string | undefined {
   return firstText(map.errors) ?? firstText(map.message) ?? firstText(map.messages);
 }
 
+/** The store's own reason for a failed call, whatever the status; nothing when it gave none. */
+export function ownText(error: unknown): string | undefined {
+  return error instanceof ServiceError ? storeText(error.body) : undefined;
+}
+
 /** What the shopper is told of a failed call: the store's reason when it gave one. */
 export function failureText(error: unknown): string {
-  const own = error instanceof ServiceError ? storeText(error.body) : undefined;
-  return own ?? describeNetworkError(error);
+  return ownText(error) ?? describeNetworkError(error);
 }

@@ -2,8 +2,9 @@ import { BehaviorSubject } from 'rxjs';
 import type { Observable } from 'rxjs';
 
 import { BaseBloc } from '../../../widget/base/bloc/base_bloc';
-import { describeNetworkError } from '../../../widget/net/net_error';
+import { describeNetworkError, failureText, ownText } from '../../../widget/net/net_error';
 import { Repository } from '../../../widget/net/repository/repository';
+import { showBottomToast } from '../../../widget/toast/toast';
 import type { CheckCartAddress } from '../../CheckCartPage/model/check_cart_entity';
 
 /** The address book: the service's list of addresses, named by their positions in it. */
@@ -39,11 +40,14 @@ export class AddressManagerBloc extends BaseBloc {
       for (const entry of list) if (entry.isDefault === true) this.defaultAddress = entry;
       this.postPageEmpty2PageContent(true, list);
     } catch (error) {
-      this.postPageError(true, describeNetworkError(error));
+      this.postPageError(true, failureText(error));
     }
   }
 
-  /** True once the service has answered with a list; false after a failure (shown as an error). */
+  /**
+   * True once the service has answered with a list. A change the store turned down with its
+   * reason is told and the book stays as it holds it; any other failure shows the error view.
+   */
   async setDefaultAddress(position: number): Promise<boolean> {
     const form = { id: String(position) };
     return this.replaceList(() => Repository.setDefaultAddress(form));
@@ -60,7 +64,9 @@ export class AddressManagerBloc extends BaseBloc {
       this.postPageEmpty2PageContent(true, list);
       return true;
     } catch (error) {
-      this.postPageError(true, describeNetworkError(error));
+      const reason = ownText(error);
+      if (reason) showBottomToast(reason);
+      else this.postPageError(true, describeNetworkError(error));
       return false;
     }
   }

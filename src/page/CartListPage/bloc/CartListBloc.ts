@@ -2,8 +2,9 @@ import { BehaviorSubject } from 'rxjs';
 
 import type { ProductBean } from '../../../domain/ProductBean';
 import { BaseBloc } from '../../../widget/base/bloc/base_bloc';
-import { describeNetworkError } from '../../../widget/net/net_error';
+import { describeNetworkError, ownText } from '../../../widget/net/net_error';
 import { Repository } from '../../../widget/net/repository/repository';
+import { showBottomToast } from '../../../widget/toast/toast';
 import { lineQuantity } from '../cart_totals';
 
 // Two lines of one product (two variations) share the product id; the cart key tells them apart.
@@ -52,17 +53,23 @@ export class CartListBloc extends BaseBloc {
   }
 
   addProductNum(bean: ProductBean): Promise<void> {
+    const held = bean.quantity;
     bean.quantity = String(lineQuantity(bean) + 1);
-    return this.updateProductNum(bean);
+    return this.updateProductNum(bean, held);
   }
 
   minusProductNum(bean: ProductBean): Promise<void> {
+    const held = bean.quantity;
     bean.quantity = String(lineQuantity(bean) - 1);
-    return this.updateProductNum(bean);
+    return this.updateProductNum(bean, held);
   }
 
-  /** Sends the quantity already written into the bean; the screen keeps it even if refused. */
-  async updateProductNum(bean: ProductBean): Promise<void> {
+  /**
+   * Sends the quantity already written into the bean; the screen keeps it even if refused. A
+   * quantity the store turned down with its reason ("库存不足") is told, and the line goes back
+   * to `held`, what the store still holds.
+   */
+  async updateProductNum(bean: ProductBean, held?: string): Promise<void> {
     try {
       await Repository.updateProductNum(bean);
       for (const line of this.cartProducts) {
@@ -71,7 +78,15 @@ export class CartListBloc extends BaseBloc {
       this.postLines();
       this.postPageContent();
     } catch (error) {
-      this.postPageError(true, describeNetworkError(error));
+      const reason = ownText(error);
+      if (reason === undefined) {
+        this.postPageError(true, describeNetworkError(error));
+        return;
+      }
+      showBottomToast(reason);
+      if (held !== undefined) bean.quantity = held;
+      this.postLines();
+      this.postPageContent();
     }
   }
 

@@ -170,8 +170,10 @@ export async function loginByWeChat(appCode: string): Promise<Outcome<LoginCompl
   const { readWeChatLoginReply } = await loadLoginReply();
   const input = readWeChatLoginReply(envelope.data);
   if (input) return { ok: true, value: input };
-  const refusal = new ServiceError('refusal', envelope.data, envelope.code);
-  return failed(envelope.isSuccess ? refusal : envelopeFailure(envelope));
+  if (!envelope.isSuccess) return failed(envelopeFailure(envelope));
+  // A map is the store's answer that logs nobody in; anything else could not be read.
+  const kind = isMap(envelope.data) ? 'refusal' : 'badRecord';
+  return failed(new ServiceError(kind, envelope.data, envelope.code));
 }
 
 /** Whether the phone number belongs to an account. */
