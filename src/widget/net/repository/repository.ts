@@ -151,6 +151,9 @@ function requireSuccess(envelope: ResultData): void {
 const loadUpload = () => import('../upload');
 const loadLoginReply = () => import('./login_reply');
 
+/** How long a tapped product's answer waits for its page. */
+const TAPPED_PRODUCT_KEPT_MS = 10_000;
+
 export class Repository {
   static checkValidateResultPassed = checkValidateResultPassed;
   static sendUnauthorizedEvent = sendUnauthorizedEvent;
@@ -216,8 +219,23 @@ export class Repository {
   }
 
   /** [the product, the body it was read from]; empty when refused. */
+  /** The product a tap asked for, until its page takes it. */
+  private static tapped: { id: string; at: number; answer: Promise<ResultData> } | undefined;
+
+  /**
+   * A tap on a product asks for it at once, ahead of what else is on the line, while its page's
+   * code is still coming; the page's first load takes that answer.
+   */
+  static startProduct(id: string): void {
+    Repository.tapped = { id, at: Date.now(), answer: Http.get(Api.PRODUCT_DATA(id), {}, 'high') };
+  }
+
   static async getProductById(id: string): Promise<[] | [ProductModel, Record<string, unknown>]> {
-    const envelope = await Http.get(Api.PRODUCT_DATA(id));
+    const tapped = Repository.tapped;
+    Repository.tapped = undefined;
+    // An answer left by a tap whose page never came is not kept for later.
+    const fresh = tapped?.id === id && Date.now() - tapped.at < TAPPED_PRODUCT_KEPT_MS;
+    const envelope = await (fresh ? tapped.answer : Http.get(Api.PRODUCT_DATA(id)));
     return checkedRecord<[] | [ProductModel, Record<string, unknown>]>(
       envelope,
       (body) => {
