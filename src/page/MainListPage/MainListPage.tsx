@@ -183,7 +183,17 @@ function HomeBody({
       cancel();
     };
   }, [shown]);
-  useEffect(() => (firstScreenIn ? whenIdle(prefetchProductPage) : undefined), [firstScreenIn]);
+  // The product page's code needs no paint: it follows the first screen's pictures even while
+  // the home is prepared beneath the welcome, so the first card tapped finds it come.
+  useEffect(() => {
+    let cancelIdle: (() => void) | undefined;
+    const pictures = Array.from(scroll.current?.querySelectorAll('img') ?? []);
+    const cancel = afterPictures(pictures, () => (cancelIdle = whenIdle(prefetchProductPage)));
+    return () => {
+      cancel();
+      cancelIdle?.();
+    };
+  }, []);
 
   return (
     <div
