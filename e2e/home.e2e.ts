@@ -65,6 +65,31 @@ test('a card opens the product page of its product', async ({ page }) => {
   expect(opened.length).toBeGreaterThan(0);
 });
 
+test("a tap on a card asks for its product at once, while the page's code is still coming", async ({
+  page,
+}) => {
+  // The product page's code is held until the store has seen the tapped product asked for.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/ProductDetailPage-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await startConsented(page);
+  const home = page.getByRole('tabpanel', { name: '首页' });
+  const card = home.locator('.product-card').first();
+  await scrollHomeUntil(page, card);
+  const name = await card.getAttribute('aria-label');
+  await card.tap();
+  await expect
+    .poll(async () => (await demoStore.log({ operation: 'GET v1/products/:id' })).length)
+    .toBe(1);
+  release();
+  await expect(topPage(page).getByText(name!, { exact: true }).first()).toBeVisible();
+  // The page took the answer the tap asked for.
+  expect(await demoStore.log({ operation: 'GET v1/products/:id' })).toHaveLength(1);
+});
+
 for (const [fault, set] of [
   ['failed', () => demoStore.fail('GET v1/store/index', { times: 1 })],
   ['refused', () => demoStore.refuse('GET v1/store/index', '系统维护中', 1)],
