@@ -253,7 +253,7 @@ async function gridElements(
   browser: Browser,
   base: string,
   catalogue: Record<string, unknown>[],
-): Promise<{ elements: number; pages: number; firstScreenScripts: string[] }> {
+): Promise<{ elements: number; pages: number }> {
   const [context, page] = await phone(browser, false);
   let pages = 0;
   try {
@@ -277,11 +277,8 @@ async function gridElements(
         body: JSON.stringify(catalogue.slice((n - 1) * per, n * per)),
       });
     });
-    // Work left for idle time (the product page's code) is not part of the first screen.
-    await page.addInitScript('window.requestIdleCallback = () => 0');
     await open(page, `${base}/`, ['home'], true);
     await waitMark(page, 'home');
-    const firstScreenScripts = (await marksOf(page)).homeScripts ?? [];
     const title = page
       .getByRole('tabpanel', { name: '首页' })
       .getByRole('button', { name: '人气产品' });
@@ -297,7 +294,7 @@ async function gridElements(
     await page.waitForLoadState('networkidle');
     await pause(1000);
     const elements = (await page.evaluate('document.getElementsByTagName("*").length')) as number;
-    return { elements, pages, firstScreenScripts };
+    return { elements, pages };
   } finally {
     await context.close();
   }
@@ -504,7 +501,7 @@ async function main(): Promise<void> {
     const assets = join(out, 'assets');
     const allJs = readdirSync(assets).filter((f) => f.endsWith('.js'));
     const firstScreen = [
-      ...new Set(grid.firstScreenScripts.map((u) => u.split('/').pop()!)),
+      ...new Set(returning.flatMap((r) => r.homeScripts ?? []).map((u) => u.split('/').pop()!)),
     ].filter((f) => allJs.includes(f));
     const firstBytes = firstScreen.reduce((sum, f) => sum + gzipped(join(assets, f)), 0);
     const allBytes = allJs.reduce((sum, f) => sum + gzipped(join(assets, f)), 0);

@@ -183,17 +183,7 @@ function HomeBody({
       cancel();
     };
   }, [shown]);
-  // The product page's code needs no paint: it follows the first screen's pictures even while
-  // the home is prepared beneath the welcome, so the first card tapped finds it come.
-  useEffect(() => {
-    let cancelIdle: (() => void) | undefined;
-    const pictures = Array.from(scroll.current?.querySelectorAll('img') ?? []);
-    const cancel = afterPictures(pictures, () => (cancelIdle = whenIdle(prefetchProductPage)));
-    return () => {
-      cancel();
-      cancelIdle?.();
-    };
-  }, []);
+  useEffect(() => (firstScreenIn ? whenIdle(prefetchProductPage) : undefined), [firstScreenIn]);
 
   return (
     <div
