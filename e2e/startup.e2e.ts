@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { demoStore } from './support/demoStore';
+import { holdRequests } from './support/hold';
 
 test('the app starts on the welcome page and reaches the main tab page', async ({ page }) => {
   await page.goto('/');
@@ -87,12 +88,7 @@ test.describe('a later start', () => {
     page,
   }) => {
     // The app's code is held back for 2 s of the clock after the page has read the flag.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, /\/assets\/index-[^/]+\.js$/);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.locator('[data-welcome] svg')).toBeVisible();
     await page.clock.runFor(2000);
