@@ -6,6 +6,7 @@ import { defineConfig } from 'vitest/config';
 // With its extension: Vite's config loader warns about a bare relative import.
 import { demoStoreUrl } from './demo-store/src/config.js';
 import { firstPaintInPage } from './scripts/first_paint.js';
+import { pageStart } from './scripts/page_start.js';
 import { quietDrops } from './scripts/store_proxy.js';
 
 // The demo store's address: DEMO_STORE_PORT moves it together with the store.
@@ -25,7 +26,11 @@ const served = {
 };
 
 export default defineConfig({
-  plugins: [react(), firstPaintInPage(fileURLToPath(new URL('.', import.meta.url)))],
+  plugins: [
+    react(),
+    firstPaintInPage(fileURLToPath(new URL('.', import.meta.url))),
+    pageStart(fileURLToPath(new URL('.', import.meta.url)), demoStore),
+  ],
   resolve: {
     alias: {
       // The picture viewer's size hook asks for the polyfill; every target has the real one.

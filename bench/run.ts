@@ -28,12 +28,19 @@ import { chromium } from '@playwright/test';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import lighthouse from 'lighthouse';
 
-import { scrollHomeUntil } from '../e2e/support/catalogue';
 import { chromiumPath } from '../e2e/support/chromium';
 
+import { heapAcrossProductPages, mb } from './heap';
 import { historyBench } from './history';
 import type { MarkName, Marks } from './probe';
 import { probeScript } from './probe';
+import {
+  EARLY_TAP_GOAL_MS,
+  LATE_TAP_GOAL_MS,
+  tapFirstCard,
+  WELCOME_GONE_GOAL_MS,
+  welcomeGone,
+} from './start';
 import type { Row } from './table';
 import { printTable } from './table';
 
@@ -186,8 +193,8 @@ interface Returning extends Marks {
   tapToName?: number;
 }
 
-/** A returning shopper: welcome, home, and after a look at the home a tap on its first card. */
-async function returningStart(browser: Browser, base: string): Promise<Returning> {
+/** A returning shopper: welcome, home, and a tap on its first card, at once or after a look. */
+async function returningStart(browser: Browser, base: string, look: boolean): Promise<Returning> {
   const [context, page] = await phone(browser, true);
   try {
     await open(page, `${base}/`, ['welcome', 'welcomeEnd', 'home'], true);
@@ -203,19 +210,8 @@ async function returningStart(browser: Browser, base: string): Promise<Returning
     marks.layoutRequested = timing.layout;
     marks.scriptArrived = timing.script;
 
-    await pause(3000);
-    const card = page.locator('[role=tabpanel][aria-label="首页"] .product-card').first();
-    await scrollHomeUntil(page, card);
-    const name = await card.getAttribute('aria-label');
-    await pause(1500);
-    await page.evaluate(`(() => {
-      window.__probe.productName = ${JSON.stringify(name)};
-      window.__probe.watch.add('productName');
-    })()`);
-    await card.tap();
-    await waitMark(page, 'productName');
-    const after = await marksOf(page);
-    marks.tapToName = after.productName! - after.tap!;
+    if (look) await pause(3000);
+    marks.tapToName = await tapFirstCard(page, look ? 1500 : 0);
     return marks;
   } finally {
     await context.close();
@@ -413,14 +409,17 @@ async function main(): Promise<void> {
     process.exit(130);
   });
   try {
-    console.log(`building into ${out}`);
-    await run('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', out, '--emptyOutDir']);
-    writeFileSync(join(out, 'bench-bare.html'), BARE_PAGE);
-    writeFileSync(join(out, 'bench-blank.html'), BLANK_PAGE);
-
     const storePort = await freePort();
     const appPort = await freePort();
     const storeBase = `http://127.0.0.1:${storePort}`;
+    console.log(`building into ${out}`);
+    // Built for this store, so the page opens its line to the store's pictures.
+    await run('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', out, '--emptyOutDir'], {
+      DEMO_STORE_URL: storeBase,
+    });
+    writeFileSync(join(out, 'bench-bare.html'), BARE_PAGE);
+    writeFileSync(join(out, 'bench-blank.html'), BLANK_PAGE);
+
     // Test mode: the history part seeds the store's history through its control.
     children.push(
       start('npx', ['tsx', 'demo-store/src/main.ts', '--test', '--port', String(storePort)]),
@@ -444,22 +443,30 @@ async function main(): Promise<void> {
       args: ['--disable-gpu'],
     });
     // A warm-up of each, so the store has drawn its pictures before the timed runs.
-    await returningStart(browser, base);
+    await returningStart(browser, base, true);
     await barePage(browser, base);
     const returning: Returning[] = [];
+    const early: Returning[] = [];
     const first: Marks[] = [];
     const bare: Marks[] = [];
     for (let i = 0; i < RUNS; i++) {
-      returning.push(await returningStart(browser, base));
+      returning.push(await returningStart(browser, base, true));
+      early.push(await returningStart(browser, base, false));
       first.push(await firstStart(browser, base));
       bare.push(await barePage(browser, base));
       const r = returning[i];
       console.log(
         `run ${i + 1}: welcome ${ms(r.welcome!)}, home ${ms(r.home!)}, tap ${ms(r.tapToName!)}, ` +
+          `tap at once ${ms(early[i].tapToName!)}, ` +
           `consent ${ms(first[i].consent!)}, bare ${ms(bare[i].bare!)}`,
       );
     }
     const grid = await gridElements(browser, base, await bigCatalogue(storeBase, GRID_CATALOGUE));
+    const [heapContext, heapPage] = await phone(browser, false);
+    await open(heapPage, `${base}/`, ['home'], true);
+    await waitMark(heapPage, 'home');
+    const heaps = await heapAcrossProductPages(heapPage);
+    await heapContext.close();
     await browser.close();
 
     const scores: number[] = [];
@@ -484,6 +491,9 @@ async function main(): Promise<void> {
         : r.layoutRequested - r.scriptArrived,
     );
     const tap = m((r) => r.tapToName);
+    const both = [...returning, ...early];
+    const gone = median(both.map(welcomeGone).filter((v): v is number => v !== undefined));
+    const tapAtOnce = median(early.map((r) => r.tapToName!));
     const consent = median(first.map((f) => f.consent!));
 
     const assets = join(out, 'assets');
@@ -515,6 +525,12 @@ async function main(): Promise<void> {
       { figure: 'returning: welcome end', value: `${ms(welcomeEnd)}, ${ratio(welcomeEnd)}` },
       { figure: 'returning: home first screen complete', value: `${ms(home)}, ${ratio(home)}` },
       {
+        figure: '  welcome picture painted -> gone, home complete',
+        value: ms(gone),
+        goal: `<= ${ms(WELCOME_GONE_GOAL_MS)}`,
+        met: gone <= WELCOME_GONE_GOAL_MS,
+      },
+      {
         figure: '  welcome end -> home first screen',
         value: ms(homeAfterWelcome),
         goal: '<= 150 ms',
@@ -531,10 +547,16 @@ async function main(): Promise<void> {
         value: `${ms(consent)}, ${ratio(consent)}`,
       },
       {
-        figure: 'tap on a home card -> product name',
+        figure: 'tap on a home card after a look -> product name',
         value: ms(tap),
-        goal: '<= 800 ms',
-        met: tap <= 800,
+        goal: `<= ${ms(LATE_TAP_GOAL_MS)}`,
+        met: tap <= LATE_TAP_GOAL_MS,
+      },
+      {
+        figure: 'tap on a home card once seen -> product name',
+        value: ms(tapAtOnce),
+        goal: `<= ${ms(EARLY_TAP_GOAL_MS)}`,
+        met: tapAtOnce <= EARLY_TAP_GOAL_MS,
       },
       {
         figure: 'first-screen JavaScript, gzip',
@@ -553,6 +575,10 @@ async function main(): Promise<void> {
         value: `${grid.elements} (${grid.pages} pages asked)`,
         goal: '<= 1000',
         met: grid.elements <= 1000,
+      },
+      {
+        figure: `heap after each of ${heaps.length} cycles of 20 product pages`,
+        value: heaps.map(mb).join(', '),
       },
       {
         figure: 'Lighthouse mobile, returning home',

@@ -1,7 +1,9 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { scrollHomeUntil, startConsented, topPage } from './support/catalogue';
 import { demoStore } from './support/demoStore';
+import { holdRequests } from './support/hold';
 import { pullDown } from './support/touch';
 
 test.beforeEach(async () => {
@@ -54,16 +56,36 @@ test('the home page shows the store’s layout and sends one plain layout reques
   expect(layout[0].query).toEqual([]);
 });
 
-test('a card opens the product page of its product', async ({ page }) => {
+/** Starts a returning shopper, taps the home's first product card, and gives its name. */
+async function tapFirstHomeCard(page: Page): Promise<string | null> {
   await startConsented(page);
-  const home = page.getByRole('tabpanel', { name: '首页' });
-  const card = home.locator('.product-card').first();
+  const card = page.getByRole('tabpanel', { name: '首页' }).locator('.product-card').first();
   await scrollHomeUntil(page, card);
   const name = await card.getAttribute('aria-label');
   await card.tap();
+  return name;
+}
+
+test('a card opens the product page of its product', async ({ page }) => {
+  const name = await tapFirstHomeCard(page);
   await expect(topPage(page).getByText(name!, { exact: true }).first()).toBeVisible();
   const opened = await demoStore.log({ operation: 'GET v1/products/:id' });
   expect(opened.length).toBeGreaterThan(0);
+});
+
+test("a tap on a card asks for its product at once, while the page's code is still coming", async ({
+  page,
+}) => {
+  // The product page's code is held until the store has seen the tapped product asked for.
+  const release = await holdRequests(page, /\/assets\/ProductDetailPage-[^/]+\.js$/);
+  const name = await tapFirstHomeCard(page);
+  await expect
+    .poll(async () => (await demoStore.log({ operation: 'GET v1/products/:id' })).length)
+    .toBe(1);
+  release();
+  await expect(topPage(page).getByText(name!, { exact: true }).first()).toBeVisible();
+  // The page took the answer the tap asked for.
+  expect(await demoStore.log({ operation: 'GET v1/products/:id' })).toHaveLength(1);
 });
 
 for (const [fault, set] of [

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { demoStore } from './support/demoStore';
+import { holdRequests } from './support/hold';
 
 test('the app starts on the welcome page and reaches the main tab page', async ({ page }) => {
   await page.goto('/');
@@ -82,4 +83,31 @@ test.describe('a later start', () => {
     // The home shown is the one drawn: its layout was not asked for again.
     expect(await demoStore.log({ operation: 'GET v1/store/index' })).toHaveLength(1);
   });
+
+  test('runs its 3 s from the page reading the flag, not from the arrival of the app', async ({
+    page,
+  }) => {
+    // The app's code is held back for 2 s of the clock after the page has read the flag.
+    const release = await holdRequests(page, /\/assets\/index-[^/]+\.js$/);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('[data-welcome] svg')).toBeVisible();
+    await page.clock.runFor(2000);
+    release();
+    const home = page.locator('[role=tabpanel][aria-label="首页"]');
+    await expect(home.getByText('商城资讯')).toBeAttached();
+    await page.clock.runFor(800);
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0);
+    await page.clock.runFor(300);
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test("the page opens its line to the store's pictures before it asks for any", async ({ page }) => {
+  await page.addInitScript(() =>
+    window.localStorage.setItem('zav_prefs:zav_init_app', JSON.stringify(true)),
+  );
+  await page.goto('/');
+  const picture = page.locator('[role=tabpanel] img[src*="/demo-assets/"]').first();
+  const origin = new URL((await picture.getAttribute('src', { timeout: 15_000 }))!).origin;
+  await expect(page.locator(`head > link[rel=preconnect][href="${origin}"]`)).toHaveCount(1);
 });

@@ -2,8 +2,9 @@ import { isNativePlatform } from './native';
 import { capacitorPreferences } from './preferences.capacitor';
 import { webPreferences } from './preferences.web';
 
-/** A value of the key-value preferences store. */
-export type PrefValue = string | boolean | number | string[];
+import type { PrefValue } from './preferences_codec';
+
+export type { PrefValue };
 
 /** The device side of the preferences store: loaded once, written in the background. */
 export interface PreferencesBackend {
@@ -31,25 +32,4 @@ export function setPreferencesBackend(next: PreferencesBackend | undefined): voi
   backend = next;
 }
 
-export function encodePrefValue(value: PrefValue): string {
-  return JSON.stringify(value);
-}
-
-/** A stored text that is not what this app wrote reads as absent. */
-export function decodePrefValue(raw: string | null): PrefValue | undefined {
-  if (raw === null) return undefined;
-  try {
-    const value: unknown = JSON.parse(raw);
-    if (
-      typeof value === 'string' ||
-      typeof value === 'boolean' ||
-      typeof value === 'number' ||
-      (Array.isArray(value) && value.every((v) => typeof v === 'string'))
-    ) {
-      return value as PrefValue;
-    }
-  } catch {
-    // fall through
-  }
-  return undefined;
-}
+export { decodePrefValue, encodePrefValue } from './preferences_codec';

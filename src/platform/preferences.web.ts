@@ -1,7 +1,13 @@
-import type { PreferencesBackend, PrefValue } from './preferences';
-import { decodePrefValue, encodePrefValue } from './preferences';
+import type { PreferencesBackend } from './preferences';
+import type { PrefValue } from './preferences_codec';
+import { decodePrefValue, encodePrefValue } from './preferences_codec';
 
 const PREFIX = 'zav_prefs:';
+
+/** One value as the browser's half stores it; what cannot be read is absent. */
+export function readWebPref(key: string): PrefValue | undefined {
+  return decodePrefValue(window.localStorage.getItem(PREFIX + key));
+}
 
 /** The browser's half: window.localStorage under a prefix of the app's own. */
 export const webPreferences: PreferencesBackend = {

@@ -2,7 +2,7 @@
 import type { FilterBean } from '../../domain/FilterBean';
 import type { AppNavigator } from '../../widget/navigator/navigator';
 import { CategoryModel } from '../Menu2xProductListPage/model/category_model_entity';
-import { ProductDetailPageEnum } from '../ProductDetailPage/ProductDetailPageEnum';
+import { openProductPage } from '../MainProductsView/open_product';
 import { ProductGridModel } from '../ProductGridView/ProductGridModel';
 import { openWebLink } from '../WebViewPage/open_web_link';
 
@@ -14,8 +14,7 @@ export const CATEGORY_GRID_TITLE = '可用卷产品';
 /** The product page of a link's id; a link without one opens nothing. */
 export function enterProductDetailPage(nav: AppNavigator, link: string | undefined): void {
   const id = productIdFromUrl(link);
-  if (id !== undefined)
-    void nav.open('ProductDetailPage', { productId: id, mode: ProductDetailPageEnum.Normal });
+  if (id !== undefined) openProductPage(nav, id);
 }
 
 /** The grid of a link's category; a link whose id is not an integer opens nothing. */

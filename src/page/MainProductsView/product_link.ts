@@ -1,7 +1,8 @@
 import type { KeyboardEvent } from 'react';
 
 import type { AppNavigator } from '../../widget/navigator/navigator';
-import { ProductDetailPageEnum } from '../ProductDetailPage/ProductDetailPageEnum';
+
+import { openProductPage } from './open_product';
 
 /**
  * A product's card or row: a tap anywhere on it opens the product, and its name is the link, so
@@ -15,11 +16,7 @@ export function productCardProps(nav: AppNavigator, product: { id?: unknown; nam
 
 /** A product as one link: a tap or Enter opens its page. */
 export function productLinkProps(nav: AppNavigator, product: { id?: unknown; name?: string }) {
-  const open = () =>
-    void nav.open('ProductDetailPage', {
-      productId: String(product.id),
-      mode: ProductDetailPageEnum.Normal,
-    });
+  const open = () => openProductPage(nav, String(product.id));
   return {
     role: 'link',
     tabIndex: 0,

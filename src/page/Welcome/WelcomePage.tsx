@@ -2,16 +2,32 @@ import { useEffect } from 'react';
 
 import { PreferencesStore } from '../../local/preferences_store';
 import { appBridge } from '../../platform/app';
+import { takeFirstRead } from '../../platform/first_read';
 import { NavigatorUtils } from '../../utils/navigator_utils';
 import { assetImagePath } from '../../utils/res/asset_images';
 import { CPrivateDialog } from '../../widget/CustomWidget/CPrivateDialog';
 import type { AppNavigator } from '../../widget/navigator/navigator';
 import { useNavigator } from '../../widget/navigator/NavigatorView';
 
-/** The preferences key of the first-start consent. */
-export const INIT_APP_KEY = 'zav_init_app';
-/** How long the welcome picture shows on later starts. */
+import { INIT_APP_KEY } from './consent_flag';
+
+/** How long the welcome picture shows on later starts, from the reading of the flag. */
 export const WELCOME_DELAY = 3000;
+
+/**
+ * The consent flag and when it was read: the page's first script has mostly read it already;
+ * without that reading (or when it failed) the preferences store is read now.
+ */
+function readConsent(): Promise<{ consented: boolean; at: number }> {
+  const fromStore = () =>
+    PreferencesStore.obtain().then((prefs) => ({
+      consented: prefs.getBool(INIT_APP_KEY) === true,
+      at: Date.now(),
+    }));
+  const first = takeFirstRead(INIT_APP_KEY);
+  if (!first) return fromStore();
+  return first.then(({ value, at }) => ({ consented: value === true, at }), fromStore);
+}
 
 /** Asks for consent; only "同意" goes on, "不同意" ends the app, and nothing else closes it. */
 function _popPrivateDialog(nav: AppNavigator): void {
@@ -38,16 +54,17 @@ export function WelcomePage() {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let live = true;
-    PreferencesStore.obtain()
-      .then((prefs) => {
+    readConsent()
+      .then(({ consented, at }) => {
         if (!live) return;
-        if (prefs.getBool(INIT_APP_KEY) !== true) {
+        if (!consented) {
           _popPrivateDialog(nav);
           return;
         }
         // The wait is used: the main tab page is drawn behind the picture, its home loading.
         NavigatorUtils.prepareHome(nav);
-        timer = setTimeout(() => NavigatorUtils.goHome(nav), WELCOME_DELAY);
+        const left = Math.max(0, at + WELCOME_DELAY - Date.now());
+        timer = setTimeout(() => NavigatorUtils.goHome(nav), left);
       })
       .catch(() => {
         // Without the flag there is no telling whether consent was given: ask again.

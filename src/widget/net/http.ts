@@ -21,11 +21,16 @@ function fixedHeaders(): Record<string, string> {
 /** The request helpers over the shared client; every answer or failure is a `ResultData`. */
 export class Http {
   /** `url` is relative to `Api.BASE_URL`, query included. */
-  static get(url: string, params: Record<string, string> = {}): Promise<ResultData> {
+  static get(
+    url: string,
+    params: Record<string, string> = {},
+    priority?: RequestPriority,
+  ): Promise<ResultData> {
     const options: RequestOptions = {
       method: 'get',
       timeout: HTTP_TIMEOUT,
       contentType: FORM_CONTENT_TYPE,
+      priority,
     };
     return HttpManager.httpManager.netFetch(url, JSON.stringify(params), fixedHeaders(), options);
   }

@@ -20,6 +20,8 @@ export interface RequestOptions {
   timeout?: number;
   contentType?: string;
   headers?: Record<string, string>;
+  /** How the browser ranks the request against the others on the line (a tap's: "high"). */
+  priority?: RequestPriority;
 }
 
 /** Request data: a text as it stands, or a form map. */
@@ -39,6 +41,7 @@ async function send(url: string, request: HttpRequest, signal: AbortSignal): Pro
       headers: request.headers,
       // fetch allows no body on a GET; its "{}" stays in the request for the log.
       body: request.method === 'post' ? request.data : undefined,
+      priority: request.priority,
       signal,
     });
     const text = await answer.text();
@@ -110,6 +113,7 @@ export class HttpManager {
       data: typeof data === 'string' ? data : encodeForm(data),
       responseType: 'json',
       timeout: options.timeout ?? 0,
+      priority: options.priority,
     };
     for (const hook of this.hooks) request = await hook.onRequest(request);
 

@@ -12,6 +12,8 @@ export interface HttpRequest {
   readonly responseType: 'json';
   /** Time allowed for the whole exchange, in ms; 0 allows any. */
   readonly timeout: number;
+  /** The browser's rank of the request; unset is its own default. */
+  readonly priority?: RequestPriority;
 }
 
 /** An answer with a success status, on its way through the response hooks. */

@@ -7,6 +7,7 @@ import { Http } from '../http';
 import { ServiceError } from '../net_error';
 import type { Outcome } from '../outcome';
 import type { PictureSource } from '../upload';
+import type { ResultData } from '../result_data';
 import { featuredItems } from './featured_reply';
 import {
   asMap,
@@ -32,11 +33,29 @@ import {
   loadUpload,
 } from './operation_forms';
 
+/** How long a tapped product's answer waits for its page. */
+const TAPPED_PRODUCT_KEPT_MS = 10_000;
+
+/** The product a tap asked for, until its page takes it. */
+let tapped: { id: string; at: number; answer: Promise<ResultData> } | undefined;
+
+/**
+ * A tap on a product asks for it at once, ahead of what else is on the line, while its page's
+ * code is still coming; the page's first load takes that answer.
+ */
+export function startProduct(id: string): void {
+  tapped = { id, at: Date.now(), answer: Http.get(Api.PRODUCT_DATA(id), {}, 'high') };
+}
+
 /** [the product, the body it was read from]; empty when refused. */
 export async function getProductById(
   id: string,
 ): Promise<[] | [ProductModel, Record<string, unknown>]> {
-  const envelope = await Http.get(Api.PRODUCT_DATA(id));
+  const taken = tapped;
+  tapped = undefined;
+  // An answer left by a tap whose page never came is not kept for later.
+  const fresh = taken?.id === id && Date.now() - taken.at < TAPPED_PRODUCT_KEPT_MS;
+  const envelope = await (fresh ? taken.answer : Http.get(Api.PRODUCT_DATA(id)));
   return checkedRecord<[] | [ProductModel, Record<string, unknown>]>(
     envelope,
     (body) => {

@@ -597,6 +597,38 @@ describe('one product', () => {
     expect(raw).toEqual(body);
   });
 
+  it("asked for by a tap is taken by the page's first load, once", async () => {
+    server.answer({
+      body: { id: 31, name: '电机', type: 'simple', total_sales: '5', attributes: {} },
+    });
+    Repository.startProduct('31');
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    const [product] = (await Repository.getProductById('31')) as [ProductModel, unknown];
+    expect(product).toMatchObject({ name: '电机' });
+    expect(server.requests).toHaveLength(1);
+    // A later opening asks again: the store may have changed the product since.
+    await Repository.getProductById('31');
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['another product', '32', 0],
+    ['the same product, once the tap is 10 s old', '31', 10_000],
+  ])('asked for by a tap is not what a load of %s takes', async (_, id, later) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      server.answer({
+        body: { id: 31, name: '电机', type: 'simple', total_sales: '5', attributes: {} },
+      });
+      Repository.startProduct('31');
+      vi.setSystemTime(Date.now() + later);
+      await Repository.getProductById(id);
+      expect(server.requests.map((r) => r.path)).toEqual(['v1/products/31', `v1/products/${id}`]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('that does not read is a bad record carrying the body', async () => {
     server.answer({ body: { id: 'thirty-one' } });
     expectFailure('badRecord', { id: 'thirty-one' })(
