@@ -77,7 +77,7 @@ test("a tap on a card asks for its product at once, while the page's code is sti
   page,
 }) => {
   // The product page's code is held until the store has seen the tapped product asked for.
-  const release = await holdRequests(page, /\/assets\/ProductDetailPage-[^/]+\.js$/);
+  const { release } = await holdRequests(page, /\/assets\/ProductDetailPage-[^/]+\.js$/);
   const name = await tapFirstHomeCard(page);
   await expect
     .poll(async () => (await demoStore.log({ operation: 'GET v1/products/:id' })).length)

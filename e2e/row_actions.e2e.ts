@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { holdRequests, openAddressBook, openOrderTab, orderPane } from './support/account';
+import { openAddressBook, openOrderTab, orderPane } from './support/account';
+import { holdRequests } from './support/hold';
 import { demoStore } from './support/demoStore';
 import { signIn } from './support/signIn';
 

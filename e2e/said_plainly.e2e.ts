@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { holdRequests } from './support/account';
+import { holdRequests } from './support/hold';
 import { openPasswordLogin, openWeChatLogin } from './support/login';
 import { DEMO_ACCOUNTS, demoStore } from './support/demoStore';
 import { signIn } from './support/signIn';

@@ -88,7 +88,7 @@ test.describe('a later start', () => {
     page,
   }) => {
     // The app's code is held back for 2 s of the clock after the page has read the flag.
-    const release = await holdRequests(page, /\/assets\/index-[^/]+\.js$/);
+    const { release } = await holdRequests(page, /\/assets\/index-[^/]+\.js$/);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.locator('[data-welcome] svg')).toBeVisible();
     await page.clock.runFor(2000);

@@ -20,19 +20,3 @@ export async function openAddressBook(page: Page): Promise<void> {
   await page.getByText('收货地址', { exact: true }).tap();
   await expect(page.getByRole('heading', { name: '管理收货地址' })).toBeVisible();
 }
-
-/**
- * Holds the app's requests of one store path at the network until released, so a test can look
- * at the pending screen as long as it needs; the store then answers them as usual.
- */
-export async function holdRequests(page: Page, path: string) {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  let asked = 0;
-  await page.route(`**/wp-json/zav/${path}`, async (route) => {
-    asked += 1;
-    await held;
-    await route.continue();
-  });
-  return { release, asked: () => asked };
-}
