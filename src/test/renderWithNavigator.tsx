@@ -1,5 +1,9 @@
 import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import type { JSXElementConstructor, ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { UserInfoBean } from '../domain/UserInfoBean';
+import { createAppStore } from '../state/store';
 
 import type { Route, RouteOptions } from '../widget/navigator/navigator';
 import { AppNavigator } from '../widget/navigator/navigator';
@@ -12,6 +16,7 @@ import { NavigatorView } from '../widget/navigator/NavigatorView';
 export function renderWithNavigator(
   build?: (route: Route) => ReactNode,
   options: RouteOptions = {},
+  wrapper?: JSXElementConstructor<{ children: ReactNode }>,
 ) {
   const nav = new AppNavigator();
   void nav.push(() => <p>根页面</p>, { name: 'root' });
@@ -20,8 +25,18 @@ export function renderWithNavigator(
     void nav.push(build, options);
     route = nav.top;
   }
-  const view = render(<NavigatorView nav={nav} />);
+  const view = render(<NavigatorView nav={nav} />, { wrapper });
   return { nav, route, ...view };
+}
+
+function SignedIn({ children }: { children: ReactNode }) {
+  const user = new UserInfoBean('1', '张三', 'tok', null, null, true);
+  return <Provider store={createAppStore(user)}>{children}</Provider>;
+}
+
+/** A page above the root, as the signed-in 张三 sees it. */
+export function renderSignedIn(page: ReactNode, options: RouteOptions = {}) {
+  return renderWithNavigator(() => page, options, SignedIn);
 }
 
 /** Presses the system back key. */

@@ -1,15 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { UserInfoBean } from '../../domain/UserInfoBean';
 import type { WeChatBridge } from '../../platform/wechat';
 import { setWeChatBridge } from '../../platform/wechat';
 import { emitWeChatResponse } from '../../platform/wechat_responses';
-import { createAppStore } from '../../state/store';
+import { renderSignedIn } from '../../test/renderWithNavigator';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
-import { AppNavigator } from '../../widget/navigator/navigator';
-import { NavigatorView } from '../../widget/navigator/NavigatorView';
 import { Http } from '../../widget/net/http';
 import { Repository } from '../../widget/net/repository/repository';
 import { ResultData } from '../../widget/net/result_data';
@@ -55,15 +51,7 @@ async function settle() {
 }
 
 function show(page: React.ReactNode) {
-  const nav = new AppNavigator();
-  void nav.push(() => <p>根页面</p>, { name: 'root' });
-  void nav.push(() => page, { name: 'orders' });
-  render(
-    <Provider store={createAppStore(new UserInfoBean('1', '张三', 'tok', null, null, true))}>
-      <NavigatorView nav={nav} />
-    </Provider>,
-  );
-  return nav;
+  return renderSignedIn(page, { name: 'orders' }).nav;
 }
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));

@@ -1,18 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { loadFixture } from '../../../fixtures/load_fixture';
-import { UserInfoBean } from '../../domain/UserInfoBean';
 import type { AlipayResult } from '../../platform/alipay';
 import { setAlipayBridge } from '../../platform/alipay';
 import type { WeChatBridge } from '../../platform/wechat';
 import { setWeChatBridge } from '../../platform/wechat';
 import { emitWeChatResponse } from '../../platform/wechat_responses';
-import { createAppStore } from '../../state/store';
+import { renderSignedIn } from '../../test/renderWithNavigator';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
-import { AppNavigator } from '../../widget/navigator/navigator';
-import { NavigatorView } from '../../widget/navigator/NavigatorView';
 import { Api } from '../../widget/net/api';
 import { serveStore } from '../../widget/net/testing/serve_store';
 import type { Answer } from '../../widget/net/testing/store_server';
@@ -71,14 +67,7 @@ afterEach(() => {
 });
 
 function show(page: React.ReactNode) {
-  const nav = new AppNavigator();
-  void nav.push(() => <p>根页面</p>, { name: 'root' });
-  void nav.push(() => page, { name: 'orders' });
-  render(
-    <Provider store={createAppStore(new UserInfoBean('1', '张三', 'tok', null, null, true))}>
-      <NavigatorView nav={nav} />
-    </Provider>,
-  );
+  return renderSignedIn(page, { name: 'orders' }).nav;
 }
 
 // How a payment of a pending order can end, whatever the place it is paid from.
