@@ -28,8 +28,11 @@ export interface CouponDef {
   inCentre: boolean;
 }
 
-export function seedCoupons(startedAt: number): CouponDef[] {
-  const base = {
+/** What a coupon of the store has unless it says otherwise. */
+export function plainCoupon(
+  startedAt: number,
+): Omit<CouponDef, 'code' | 'description' | 'type' | 'amount' | 'expiresAt' | 'instruction'> {
+  return {
     minimum: 0,
     createdAt: startedAt - days(30),
     productIds: [],
@@ -43,6 +46,10 @@ export function seedCoupons(startedAt: number): CouponDef[] {
     usedBy: [],
     inCentre: true,
   };
+}
+
+export function seedCoupons(startedAt: number): CouponDef[] {
+  const base = plainCoupon(startedAt);
   return [
     {
       ...base,

@@ -4,6 +4,7 @@ import { fen } from '../money';
 import { days } from '../time';
 import { addLine } from './cart';
 import type { CouponDef } from './coupons';
+import { plainCoupon } from './coupons';
 import type { PastOrder } from './replay';
 import { HOUR, item, pastOrder } from './replay';
 import { REPLIES, SERVICE_NAME, VOICES } from './reviews';
@@ -56,22 +57,14 @@ function historyAddress(i: number): Address {
 function historyCoupon(store: Store, i: number): CouponDef {
   const amount = COUPON_AMOUNTS[i % COUPON_AMOUNTS.length];
   return {
+    ...plainCoupon(store.startedAt),
     code: `lc-his-${String(i + 1).padStart(4, '0')}`,
     description: `老客户回馈${i + 1}`,
     type: 'fixed_cart',
     amount: String(amount),
     minimum: fen(amount * 10),
     expiresAt: store.startedAt + days(30 + (i % 60)),
-    createdAt: store.startedAt - days(30),
-    productIds: [],
-    categoryIds: [],
-    excludeSale: false,
-    freeShipping: false,
-    individual: false,
-    limit: null,
     taken: 1,
-    usageCount: 0,
-    usedBy: [],
     instruction: `满${amount * 10}元可用，老客户专享`,
     inCentre: false,
   };
