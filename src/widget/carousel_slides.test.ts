@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { loopedSlides, positionOf, slideOf } from './carousel_slides';
+import { loopedSlides, positionOf, slideOf, straightLayout } from './carousel_slides';
 
 describe('a looping carousel', () => {
   it.each([
@@ -21,5 +21,13 @@ describe('a looping carousel', () => {
       expect(position).not.toBe(count + 1);
       expect(slideOf(position, count)).toBe(slide);
     }
+  });
+});
+
+describe('a carousel that stops at its ends', () => {
+  it('draws each slide once, at its own place, and goes no further than its ends', () => {
+    expect(straightLayout.drawn(3)).toEqual([0, 1, 2]);
+    expect([-1, 0, 2, 3].map((p) => straightLayout.slideOf(p, 3))).toEqual([0, 0, 2, 2]);
+    expect(straightLayout.positionOf(2, 3)).toBe(2);
   });
 });

@@ -17,3 +17,19 @@ export function slideOf(position: number, count: number): number {
 export function positionOf(slide: number, count: number): number {
   return count < 2 ? 0 : slide + 1;
 }
+
+/** Where the slides stand: drawn once each in a looping carousel, with copies at the ends. */
+export interface SlideLayout {
+  drawn(count: number): number[];
+  slideOf(position: number, count: number): number;
+  positionOf(slide: number, count: number): number;
+}
+
+export const loopedLayout: SlideLayout = { drawn: loopedSlides, slideOf, positionOf };
+
+/** A carousel that stops at its ends: each slide once, at its own place. */
+export const straightLayout: SlideLayout = {
+  drawn: (count) => Array.from({ length: count }, (_, i) => i),
+  slideOf: (position, count) => Math.min(Math.max(position, 0), Math.max(count - 1, 0)),
+  positionOf: (slide) => slide,
+};
