@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 
-import { loopedLayout, straightLayout } from './carousel_slides';
+import { drawnSlides, positionOf, slideOf } from './carousel_slides';
 import { Colours } from './res/theme';
 import { useOnScreen } from './use_on_screen';
 
@@ -52,7 +52,6 @@ export function Carousel({
   loop = true,
   onIndexChange,
 }: CarouselProps) {
-  const layout = loop ? loopedLayout : straightLayout;
   const track = useRef<HTMLDivElement>(null);
   const count = slides.length;
   const [index, setIndex] = useState(0);
@@ -64,7 +63,7 @@ export function Carousel({
 
   const jumpTo = (slide: number) => {
     const el = track.current;
-    if (el) el.scrollLeft = layout.positionOf(slide, count) * el.clientWidth;
+    if (el) el.scrollLeft = positionOf(slide, count, loop) * el.clientWidth;
   };
 
   const land = (slide: number) => {
@@ -77,7 +76,7 @@ export function Carousel({
   const settle = () => {
     const el = track.current;
     if (!el || el.clientWidth === 0) return;
-    const slide = layout.slideOf(Math.round(el.scrollLeft / el.clientWidth), count);
+    const slide = slideOf(Math.round(el.scrollLeft / el.clientWidth), count, loop);
     jumpTo(slide);
     land(slide);
   };
@@ -94,12 +93,12 @@ export function Carousel({
     if (!el || count < 2) return;
     const width = el.clientWidth;
     const at =
-      width === 0 ? layout.positionOf(current.current, count) : Math.round(el.scrollLeft / width);
-    const target = loop ? at + step : layout.slideOf(at + step, count);
+      width === 0 ? positionOf(current.current, count, loop) : Math.round(el.scrollLeft / width);
+    const target = loop ? at + step : slideOf(at + step, count, loop);
     if (target === at) return;
     // Not laid out yet: there is nothing to animate, only the slide to change.
     if (width === 0) {
-      land(layout.slideOf(target, count));
+      land(slideOf(target, count, loop));
       return;
     }
     stopAnimation();
@@ -190,8 +189,8 @@ export function Carousel({
           overscrollBehaviorX: 'contain',
         }}
       >
-        {layout.drawn(count).map((slide, position) => {
-          const copy = position !== layout.positionOf(slide, count);
+        {drawnSlides(count, loop).map((slide, position) => {
+          const copy = position !== positionOf(slide, count, loop);
           return (
             <div
               key={position}

@@ -86,12 +86,13 @@ export function ProductBanner({
         slides={[
           ...players.map((player, i) => <VideoItem key={`video-${i}`} player={player} />),
           ...pictures.map((picture, i) => (
-            <div
+            <button
               key={`picture-${i}`}
-              role="button"
+              type="button"
+              className="kit-plain"
               aria-label={`图片 ${i + 1}`}
               onClick={() => onPictureTap(i)}
-              style={{ width: '100%', height: '100%' }}
+              style={{ display: 'block', width: '100%', height: '100%', cursor: 'pointer' }}
             >
               <LoadImage
                 image={picture.url}
@@ -100,7 +101,7 @@ export function ProductBanner({
                 fit="cover"
                 holderImg="none"
               />
-            </div>
+            </button>
           )),
         ]}
       />
