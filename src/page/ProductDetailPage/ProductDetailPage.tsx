@@ -54,13 +54,13 @@ import { PrimaryTitleBar } from '../../widget/PrimaryTitleBar';
 import { Colours } from '../../widget/res/theme';
 
 export const AUTO_PANEL_DELAY = 500;
+const TABS = ['详情', '评价'] as const;
 
 /** The sheets and the picture viewer, fetched ahead for the shopper's next tap. */
 function preloadAhead(): void {
   preloadLaterViews();
   if (hasRoute('ImageBannerShow')) void preloadRoutes('ImageBannerShow').catch(() => undefined);
 }
-const TABS = ['详情', '评价'] as const;
 
 function AppBar({ onCart }: { onCart: () => void }) {
   const route = useRoute();
@@ -177,7 +177,7 @@ export function ProductDetailPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Fetched once the page shows with its first picture, so they take no line from either.
+  // Fetched once the banner's pictures are in, so they never take the line from them.
   const body = useRef<HTMLDivElement>(null);
   const shown = product !== undefined;
   useEffect(() => {
