@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 
 import { expect, test } from '@playwright/test';
 
-import { startConsented } from './support/catalogue';
+import { startConsented, topPage } from './support/catalogue';
 
 // Byte budgets of the JavaScript, checked on the build this run serves (playwright.config.ts).
 // The first screen is held to 100 KB, the whole to 300 KB.
@@ -39,4 +39,39 @@ test('the JavaScript stays within its byte budgets', async ({ page }) => {
     FIRST_SCREEN_BUDGET,
   );
   expect(allBytes, `all: ${all.length} files`).toBeLessThanOrEqual(ALL_BUDGET);
+});
+
+// What a tap on a card waits for before the product's name shows: the product page's first
+// paint, not its sheets, picture viewer or reviews.
+const PRODUCT_PAGE_BUDGET = 30 * 1024;
+
+test('a product page opened from the home fetches little code before its name shows', async ({
+  page,
+}) => {
+  // Nothing is fetched ahead: the page's code comes with the tap.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  await startConsented(page);
+  const card = page.locator('[role=tabpanel][aria-label="首页"] .product-card').first();
+  await expect(card).toBeVisible();
+  const name = (await card.getAttribute('aria-label'))!;
+  await page.waitForLoadState('networkidle');
+  const scripts = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((path) => path.endsWith('.js')),
+    );
+  const before = new Set(await scripts());
+  await card.tap();
+  await expect(topPage(page).getByRole('heading', { name })).toBeVisible();
+  const fetched = (await scripts())
+    .filter((path) => !before.has(path))
+    .map((path) => path.replace('/assets/', ''));
+  const bytes = fetched.reduce((sum, name) => sum + gzipped(name), 0);
+  console.log(`JavaScript, gzip, until the product's name shows: ${kb(bytes)}`);
+  expect(fetched.length).toBeGreaterThan(0);
+  expect(bytes, `fetched: ${fetched.join(', ')}`).toBeLessThanOrEqual(PRODUCT_PAGE_BUDGET);
 });

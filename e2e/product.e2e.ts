@@ -157,6 +157,38 @@ test('a product is favoured and unfavoured', async ({ page }) => {
   expect(await inFavor()).toBe(false);
 });
 
+test('the banner moves by its arrows and by a finger, stops at its ends, and opens the viewer at the picture shown', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openFromHome(page, MOTOR.name);
+  const banner = productPage(page).locator('.product-banner');
+  const dots = banner.locator('.carousel-dot');
+  const activeDot = () =>
+    dots.evaluateAll((all) => all.findIndex((d) => d.classList.contains('carousel-dot-active')));
+  await expect(dots).toHaveCount(3);
+  expect(await activeDot()).toBe(0);
+
+  // It does not play by itself.
+  await expect(banner.getByRole('region')).toHaveAttribute('data-playing', 'false');
+
+  // At the first picture "上一张" does nothing, so "下一张" then leads to the second.
+  await banner.getByRole('button', { name: '上一张' }).tap();
+  await banner.getByRole('button', { name: '下一张' }).tap();
+  await expect.poll(activeDot).toBe(1);
+  await swipeLeft(page, banner.getByRole('button', { name: '图片 2' }));
+  await expect.poll(activeDot).toBe(2);
+  // At the last one "下一张" does nothing, so "上一张" leads back to the second.
+  await banner.getByRole('button', { name: '下一张' }).tap();
+  await banner.getByRole('button', { name: '上一张' }).tap();
+  await expect.poll(activeDot).toBe(1);
+  await banner.getByRole('button', { name: '下一张' }).tap();
+  await expect.poll(activeDot).toBe(2);
+
+  await banner.getByRole('button', { name: '图片 3' }).tap();
+  await expect(page.getByText('3/3')).toBeVisible();
+});
+
 test('the picture viewer opens at the tapped picture and counts while swiping', async ({
   page,
 }) => {

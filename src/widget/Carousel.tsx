@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 
-import { loopedSlides, positionOf, slideOf } from './carousel_slides';
+import { drawnSlides, positionOf, slideOf } from './carousel_slides';
 import { Colours } from './res/theme';
 import { useOnScreen } from './use_on_screen';
 
@@ -19,6 +19,12 @@ export interface CarouselProps {
   duration?: number;
   label?: string;
   handle?: Ref<CarouselHandle>;
+  /** Whether it moves on by itself. */
+  autoplay?: boolean;
+  /** Whether the last slide leads to the first and back, or the carousel stops at its ends. */
+  loop?: boolean;
+  /** Told each time it lands on another slide. */
+  onIndexChange?: (index: number) => void;
 }
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
@@ -32,8 +38,8 @@ const slideStyle: CSSProperties = {
 };
 
 /**
- * A looping picture carousel on CSS scroll snap: the finger scrolls it natively, a timer moves
- * it on, dots say where it is. Landing on a copy of a slide jumps to the slide itself.
+ * A picture carousel on CSS scroll snap: the finger scrolls it natively, a timer moves it on,
+ * dots say where it is. Looping, landing on a copy of a slide jumps to the slide itself.
  */
 export function Carousel({
   slides,
@@ -42,6 +48,9 @@ export function Carousel({
   duration = 2000,
   label,
   handle,
+  autoplay = true,
+  loop = true,
+  onIndexChange,
 }: CarouselProps) {
   const track = useRef<HTMLDivElement>(null);
   const count = slides.length;
@@ -54,16 +63,22 @@ export function Carousel({
 
   const jumpTo = (slide: number) => {
     const el = track.current;
-    if (el) el.scrollLeft = positionOf(slide, count) * el.clientWidth;
+    if (el) el.scrollLeft = positionOf(slide, count, loop) * el.clientWidth;
+  };
+
+  const land = (slide: number) => {
+    const changed = slide !== current.current;
+    current.current = slide;
+    setIndex(slide);
+    if (changed) onIndexChange?.(slide);
   };
 
   const settle = () => {
     const el = track.current;
     if (!el || el.clientWidth === 0) return;
-    const slide = slideOf(Math.round(el.scrollLeft / el.clientWidth), count);
+    const slide = slideOf(Math.round(el.scrollLeft / el.clientWidth), count, loop);
     jumpTo(slide);
-    current.current = slide;
-    setIndex(slide);
+    land(slide);
   };
 
   const stopAnimation = () => {
@@ -75,11 +90,20 @@ export function Carousel({
 
   const moveBy = (step: number) => {
     const el = track.current;
-    if (!el || count < 2 || el.clientWidth === 0) return;
-    stopAnimation();
+    if (!el || count < 2) return;
     const width = el.clientWidth;
+    const at =
+      width === 0 ? positionOf(current.current, count, loop) : Math.round(el.scrollLeft / width);
+    const target = loop ? at + step : slideOf(at + step, count, loop);
+    if (target === at) return;
+    // Not laid out yet: there is nothing to animate, only the slide to change.
+    if (width === 0) {
+      land(slideOf(target, count, loop));
+      return;
+    }
+    stopAnimation();
     const from = el.scrollLeft;
-    const to = (Math.round(from / width) + step) * width;
+    const to = target * width;
     const start = performance.now();
     // Snapping would pull the track back at each frame of the animation.
     el.style.scrollSnapType = 'none';
@@ -114,7 +138,7 @@ export function Carousel({
 
   // The timer runs only while the banner is seen, and each time it is seen again the next
   // change is a full interval away.
-  const playing = useOnScreen(track) && count > 1;
+  const playing = useOnScreen(track) && count > 1 && autoplay;
   useEffect(() => {
     if (!playing) return;
     const timer = setTimeout(() => {
@@ -165,8 +189,8 @@ export function Carousel({
           overscrollBehaviorX: 'contain',
         }}
       >
-        {loopedSlides(count).map((slide, position) => {
-          const copy = position !== positionOf(slide, count);
+        {drawnSlides(count, loop).map((slide, position) => {
+          const copy = position !== positionOf(slide, count, loop);
           return (
             <div
               key={position}

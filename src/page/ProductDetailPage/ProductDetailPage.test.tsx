@@ -157,7 +157,8 @@ describe('the product page', () => {
     await openPage();
     fireEvent.click(screen.getByRole('tab', { name: '评价' }));
     const panel = screen.getByRole('tabpanel', { name: '评价' });
-    expect(within(panel).getByText('很好用')).toBeInTheDocument();
+    // The reviews' code arrives with the tab's first opening.
+    expect(await within(panel).findByText('很好用')).toBeInTheDocument();
     expect(within(panel).getByText('超爱')).toBeInTheDocument();
     expect(within(panel).getByText('谢谢支持')).toBeInTheDocument();
     expect(within(panel).getAllByRole('article')).toHaveLength(2);
@@ -167,7 +168,7 @@ describe('the product page', () => {
     await openPage();
     fireEvent.click(screen.getByRole('tab', { name: '评价' }));
     const panel = screen.getByRole('tabpanel', { name: '评价' });
-    expect(within(panel).getByText('没有评价')).toBeInTheDocument();
+    expect(await within(panel).findByText('没有评价')).toBeInTheDocument();
   });
 
   it('opens the viewer at the tapped picture, after the videos', async () => {

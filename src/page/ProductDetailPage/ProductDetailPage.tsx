@@ -10,6 +10,7 @@ import { videoPlayersOf } from '../../platform/video_player';
 import { weChat } from '../../platform/wechat';
 import { Settings } from '../../settings';
 import { useUserInfo } from '../../state/useUserInfo';
+import { afterPictures, whenIdle } from '../../utils/idle';
 import { HOME_MAIN_TAB_ROUTE } from '../../utils/navigator_utils';
 import { LoadAssetImage } from '../../utils/widget/load_image';
 import { scaleToWindow } from '../../utils/util';
@@ -19,18 +20,17 @@ import { BaseState, usePageFrame } from '../../widget/base/widget/BaseWidget';
 import { CListItem } from '../../widget/CListItem';
 import type { Route } from '../../widget/navigator/navigator';
 import { useNavigator, useRoute } from '../../widget/navigator/NavigatorView';
+import { hasRoute, preloadRoutes } from '../../widget/navigator/route_table';
 import type { ProductModel } from '../../widget/net/model/ProductModel';
 import { FAILURE_TEXTS, describeNetworkError } from '../../widget/net/net_error';
 import { Repository } from '../../widget/net/repository/repository';
 import { currentToast, showBottomToast } from '../../widget/toast/toast';
 import { PermissionUtil } from '../../widget/util/PermissionUtil';
 import type { Review } from '../AppraisePage/model/Review';
-import { ReplyPanel } from '../AppraisePage/ReplyPanel';
 import { CartListType } from '../CartListPage/CartListType';
 import { openLoginPage } from '../openLoginPage';
 import { announceAdded } from '../Product/add_to_cart';
 import { openDirectBuyCheckout } from '../Product/direct_buy';
-import { ProductPropertyPanel } from '../Product/ProductPropertyPanel';
 import { ProductPropertyPanelEnum } from '../Product/ProductPropertyPanelEnum';
 import { openWebLink } from '../WebViewPage/open_web_link';
 
@@ -38,10 +38,16 @@ import { ProductDetailBloc } from './bloc/ProductDetailBloc';
 import { productPriceText } from './bloc/product_view';
 import { ProductDetailPageEnum } from './ProductDetailPageEnum';
 import { HtmlText } from './view/html_text';
-import { ParametersSheet } from './view/ParametersSheet';
+import {
+  LazyParametersSheet,
+  LazyProductReviews,
+  LazyPropertyPanel,
+  LazyReplyPanel,
+  LazyShareSheet,
+  preloadLaterViews,
+} from './view/later_views';
+import { POSTER_PERMISSION_TEXT } from './view/poster_texts';
 import { ProductBanner } from './view/ProductBanner';
-import { POSTER_PERMISSION_TEXT, ShareSheet } from './view/ProductShare';
-import { ProductReviews } from './view/ProductReviews';
 import { RelatedProducts } from './view/RelatedProducts';
 import { useEveryValue } from './view/use_every_value';
 import { PrimaryTitleBar } from '../../widget/PrimaryTitleBar';
@@ -49,6 +55,12 @@ import { Colours } from '../../widget/res/theme';
 
 export const AUTO_PANEL_DELAY = 500;
 const TABS = ['详情', '评价'] as const;
+
+/** The sheets and the picture viewer, fetched ahead for the shopper's next tap. */
+function preloadAhead(): void {
+  preloadLaterViews();
+  if (hasRoute('ImageBannerShow')) void preloadRoutes('ImageBannerShow').catch(() => undefined);
+}
 
 function AppBar({ onCart }: { onCart: () => void }) {
   const route = useRoute();
@@ -114,7 +126,7 @@ export function ProductDetailPage({
 
   const openChooser = useCallback(
     (item: ProductModel, panelMode: ProductPropertyPanelEnum) => {
-      void nav.push(() => <ProductPropertyPanel product={item} mode={panelMode} />, {
+      void nav.push(() => <LazyPropertyPanel.Page product={item} mode={panelMode} />, {
         kind: 'sheet',
         name: 'ProductPropertyPanel',
       });
@@ -165,6 +177,22 @@ export function ProductDetailPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Fetched once the banner's pictures are in, so they never take the line from them.
+  const body = useRef<HTMLDivElement>(null);
+  const shown = product !== undefined;
+  useEffect(() => {
+    if (!shown) return;
+    let cancelIdle = () => {};
+    const pictures = Array.from(
+      body.current?.querySelectorAll<HTMLImageElement>('.product-banner img') ?? [],
+    );
+    const cancelWait = afterPictures(pictures, () => (cancelIdle = whenIdle(preloadAhead)));
+    return () => {
+      cancelWait();
+      cancelIdle();
+    };
+  }, [shown]);
+
   const gated = (action: () => void) => () => {
     if (userInfo.current.isLogin) action();
     else openLoginPage(nav);
@@ -205,7 +233,7 @@ export function ProductDetailPage({
     void bloc.getProductQRCode(String(product.id ?? ''));
     void nav.push(
       () => (
-        <ShareSheet
+        <LazyShareSheet.Page
           product={product}
           user={userInfo.current}
           nav={nav}
@@ -220,7 +248,7 @@ export function ProductDetailPage({
   const popIntroducePanel = () => {
     void nav.push(
       () => (
-        <ParametersSheet
+        <LazyParametersSheet.Page
           productStream={bloc.productStream}
           attributes={() => bloc.visibleAttributes}
         />
@@ -257,7 +285,7 @@ export function ProductDetailPage({
   const replyHandel = (review: Review) => {
     void nav.push(
       (sheet: Route) => (
-        <ReplyPanel
+        <LazyReplyPanel.Page
           review={review}
           onSubmit={(text) => void replySubmitHandel(review, text, sheet)}
         />
@@ -308,7 +336,7 @@ export function ProductDetailPage({
         load();
       }}
       buildWidget={() => (
-        <div className="product-detail">
+        <div ref={body} className="product-detail">
           <div className="product-scroll">
             <ProductBanner players={players} pictures={pictures} onPictureTap={showBigImage} />
             <section className="product-price-panel">
@@ -364,7 +392,7 @@ export function ProductDetailPage({
             </div>
             <div role="tabpanel" aria-label="评价" hidden={tab !== 1}>
               {/* Drawn only while their tab is open. */}
-              {tab === 1 && <ProductReviews reviews={reviews} onReply={replyHandel} />}
+              {tab === 1 && <LazyProductReviews.Page reviews={reviews} onReply={replyHandel} />}
             </div>
           </div>
           <footer className="product-bottom-bar">

@@ -1,13 +1,15 @@
-import { Swiper } from 'antd-mobile';
-import type { SwiperRef } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 
 import type { VideoPlayer } from '../../../platform/video_player';
 import { Screen } from '../../../utils/screen';
 import { LoadImage } from '../../../utils/widget/load_image';
 import type { ProductImage } from '../../../domain/ProductImage';
+import type { CarouselHandle } from '../../../widget/Carousel';
+import { Carousel } from '../../../widget/Carousel';
 
 export const EMPTY_BANNER_HEIGHT = 400;
+/** How long a move by an arrow is animated (ms). */
+const MOVE_DURATION = 300;
 
 /** Full width, as high as the first picture's shape asks; square without a usable size. */
 export function bannerHeight(pictures: readonly ProductImage[], screenWidth: number): number {
@@ -63,7 +65,7 @@ export function ProductBanner({
   /** The tapped picture's place among the pictures. */
   onPictureTap: (pictureIndex: number) => void;
 }) {
-  const swiper = useRef<SwiperRef>(null);
+  const carousel = useRef<CarouselHandle>(null);
   const count = players.length + pictures.length;
   if (count === 0) return <div style={{ height: EMPTY_BANNER_HEIGHT }} />;
 
@@ -74,46 +76,42 @@ export function ProductBanner({
   const height = bannerHeight(pictures, Screen.width);
   return (
     <div className="product-banner" style={{ position: 'relative', height }}>
-      <Swiper
-        ref={swiper}
+      <Carousel
+        handle={carousel}
+        height={height}
         autoplay={false}
         loop={false}
+        duration={MOVE_DURATION}
         onIndexChange={onIndexChange}
-        style={{ '--height': `${height}px` }}
-      >
-        {[
-          ...players.map((player, i) => (
-            <Swiper.Item key={`video-${i}`}>
-              <VideoItem player={player} />
-            </Swiper.Item>
-          )),
+        slides={[
+          ...players.map((player, i) => <VideoItem key={`video-${i}`} player={player} />),
           ...pictures.map((picture, i) => (
-            <Swiper.Item key={`picture-${i}`}>
-              <div
-                role="button"
-                aria-label={`图片 ${i + 1}`}
-                onClick={() => onPictureTap(i)}
-                style={{ width: '100%', height: '100%' }}
-              >
-                <LoadImage
-                  image={picture.url}
-                  width={Screen.width}
-                  height={height}
-                  fit="cover"
-                  holderImg="none"
-                />
-              </div>
-            </Swiper.Item>
+            <button
+              key={`picture-${i}`}
+              type="button"
+              className="kit-plain"
+              aria-label={`图片 ${i + 1}`}
+              onClick={() => onPictureTap(i)}
+              style={{ display: 'block', width: '100%', height: '100%', cursor: 'pointer' }}
+            >
+              <LoadImage
+                image={picture.url}
+                width={Screen.width}
+                height={height}
+                fit="cover"
+                holderImg="none"
+              />
+            </button>
           )),
         ]}
-      </Swiper>
+      />
       {count > 1 && (
         <>
           <button
             type="button"
             aria-label="上一张"
             style={{ ...arrow, left: 8 }}
-            onClick={() => swiper.current?.swipePrev()}
+            onClick={() => carousel.current?.swipePrev()}
           >
             ‹
           </button>
@@ -121,7 +119,7 @@ export function ProductBanner({
             type="button"
             aria-label="下一张"
             style={{ ...arrow, right: 8 }}
-            onClick={() => swiper.current?.swipeNext()}
+            onClick={() => carousel.current?.swipeNext()}
           >
             ›
           </button>

@@ -15,11 +15,11 @@ import type { ProductModel } from '../../../widget/net/model/ProductModel';
 import { showBottomToast } from '../../../widget/toast/toast';
 import type { PermissionUtil } from '../../../widget/util/PermissionUtil';
 
+import { POSTER_PERMISSION_TEXT } from './poster_texts';
 import { miniProgramCard, shareUiImage } from './product_share';
 import { FAILURE_TEXTS } from '../../../widget/net/net_error';
 import { Colours } from '../../../widget/res/theme';
 
-export const POSTER_PERMISSION_TEXT = '分享保存产品海报时,需开启访问相册和视频存储权限';
 export const POSTER_WIDTH = 400;
 export const POSTER_HEIGHT = 386;
 
