@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { maskBody, maskForm, maskPath, maskText } from './log_mask';
+import { MASK, maskBody, maskForm, maskPath, maskText } from './log_mask';
 
 describe('masking credentials', () => {
   it.each([
@@ -61,5 +61,59 @@ describe('masking credentials', () => {
     ['mytoken=abc stays', 'mytoken=abc stays'],
   ])('in free text %s', (text, masked) => {
     expect(maskText(text)).toBe(masked);
+  });
+
+  describe('in a long answer', () => {
+    const cart = (lines: number) => ({
+      cart_contents_count: lines,
+      cart: Object.fromEntries(
+        Array.from({ length: lines }, (_, i) => [
+          `key${i}`,
+          {
+            key: `key${i}`,
+            quantity: 1 + (i % 7),
+            variation: i % 3 === 0 ? { 型号: 'YE3-%E4%B8%89' } : [],
+            product: {
+              id: 100 + i,
+              name: `电机 ${i}`,
+              price: '12.50',
+              images: [{ single: { url: `https://x/${i}.jpg`, width: 80 } }],
+            },
+          },
+        ]),
+      ),
+    });
+
+    it('prints as it came when it holds no credential, and is left unchanged', () => {
+      const body = cart(500);
+      const before = JSON.stringify(body);
+      expect(JSON.stringify(maskBody('v1/cart', body)) === before).toBe(true);
+      expect(JSON.stringify(body) === before).toBe(true);
+    });
+
+    it.each([
+      [
+        'a key deep in one line',
+        (b: ReturnType<typeof cart>) => Object.assign(b.cart.key317.product, { token: 'SECRET-1' }),
+      ],
+      [
+        'a text in one line',
+        (b: ReturnType<typeof cart>) => Object.assign(b.cart.key499, { key: 'zav_token=SECRET-1' }),
+      ],
+      [
+        'a list entry',
+        (b: ReturnType<typeof cart>) =>
+          b.cart.key0.product.images.push({ single: { url: 'x?token=SECRET-1', width: 1 } }),
+      ],
+    ])('masks %s and leaves the answer itself unchanged', (_name, plant) => {
+      const body = cart(500);
+      plant(body);
+      const before = JSON.stringify(body);
+      const printed = JSON.stringify(maskBody('v1/cart', body));
+      // Compared as flags: a failure would print half a megabyte.
+      expect(printed.includes('SECRET-1')).toBe(false);
+      expect(printed.replace(MASK, 'SECRET-1') === before).toBe(true);
+      expect(JSON.stringify(body) === before).toBe(true);
+    });
   });
 });

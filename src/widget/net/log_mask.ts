@@ -58,14 +58,57 @@ export function maskPath(path: string): string {
   return head + pairs.join('&');
 }
 
+function isOrdinaryObject(value: Record<string, unknown>): boolean {
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function copyMasked(
+  value: Record<string, unknown>,
+  isSecret: (key: string) => boolean,
+  all: boolean,
+): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    out[key] = isSecret(key) ? MASK : maskDeep(item, isSecret, all);
+  }
+  return out;
+}
+
+/**
+ * `value` with its credentials blanked out. A long answer has few or none, so whatever holds
+ * none comes back as it is rather than copied: the result is for printing, never for changing.
+ */
 function maskDeep(value: unknown, isSecret: (key: string) => boolean, all: boolean): unknown {
-  if (Array.isArray(value)) return value.map((item) => maskDeep(item, isSecret, all));
-  if (isPlainObject(value)) {
-    const out: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) {
-      out[key] = isSecret(key) ? MASK : maskDeep(item, isSecret, all);
+  if (Array.isArray(value)) {
+    let out: unknown[] | undefined;
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      const masked = maskDeep(item, isSecret, all);
+      if (out) out.push(masked);
+      else if (masked !== item) out = [...value.slice(0, i), masked];
     }
-    return out;
+    return out ?? value;
+  }
+  if (isPlainObject(value)) {
+    // Anything but a map read from JSON (a class with its own printed form) is copied as before.
+    if (!isOrdinaryObject(value)) return copyMasked(value, isSecret, all);
+    let out: Record<string, unknown> | undefined;
+    for (const key in value) {
+      if (!Object.hasOwn(value, key)) continue;
+      const item = value[key];
+      const masked = isSecret(key) ? MASK : maskDeep(item, isSecret, all);
+      if (out) out[key] = masked;
+      else if (masked !== item) {
+        out = {};
+        for (const before in value) {
+          if (before === key) break;
+          if (Object.hasOwn(value, before)) out[before] = value[before];
+        }
+        out[key] = masked;
+      }
+    }
+    return out ?? value;
   }
   if (all && value !== null && value !== undefined) return MASK;
   // A body that is not JSON (a PHP notice before the JSON, say) still may hold credentials.
@@ -90,8 +133,12 @@ const JSON_PATTERN = new RegExp(
   'g',
 );
 
+/** Whether the text names a secret key at all: most do not, and are spared both replaces. */
+const NAMES_A_KEY = new RegExp(KEY_ALTERNATIVES);
+
 /** Free text (an error message, a printed value) with secret pairs blanked out. */
 export function maskText(text: string): string {
+  if (!NAMES_A_KEY.test(text)) return text;
   return text
     .replace(PAIR_PATTERN, (_m, lead: string, key: string) => `${lead}${key}=${MASK}`)
     .replace(JSON_PATTERN, (_m, head: string) => `${head}"${MASK}"`);
