@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { capacitorRequestHeaders } from '../../platform/request_headers.capacitor';
 import { setRequestHeadersBridge } from '../../platform/request_headers';
@@ -13,6 +13,7 @@ import { LOG_END, LOG_START } from './interceptors/logs_interceptors';
 import { ResultData } from './result_data';
 import type { StoreServer } from './testing/store_server';
 import { startStoreServer } from './testing/store_server';
+import { logsPrinted } from './testing/logs_printed';
 
 const store = vi.hoisted(() => ({ base: '' }));
 vi.mock('../../settings', () => ({
@@ -31,6 +32,8 @@ beforeAll(async () => {
   store.base = server.base;
 });
 afterAll(() => server.close());
+// A test's log blocks are printed before the next test's console is watched.
+afterEach(logsPrinted);
 beforeEach(() => {
   server.requests.length = 0;
   server.answer({ body: {} });
@@ -41,7 +44,9 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-function logged(): string[] {
+/** The lines printed, once the log block of the last answer is out. */
+async function logged(): Promise<string[]> {
+  await logsPrinted();
   return vi.mocked(console.log).mock.calls.map((call) => String(call[0]));
 }
 
@@ -179,7 +184,7 @@ describe('what a request carries', () => {
     expect(seen.headers.referer).toBeUndefined();
     expect(seen.headers['user-agent']).not.toBe('miniProgram');
     expect(seen.headers['content-type']).toBe('application/x-www-form-urlencoded');
-    expect(logged()[3]).not.toContain('miniProgram');
+    expect((await logged())[3]).not.toContain('miniProgram');
   });
 
   it('loads a missing token before sending, but the path keeps what it was built with', async () => {
@@ -196,7 +201,7 @@ describe('the log block', () => {
   it('prints the exact block once per answer, credentials masked', async () => {
     server.answer({ body: { user_id: 7, token: 'secret-tok', refresh_token: 'r', msg: '好' } });
     await Http.post('v1/code/login', { code: '1234', phone: '13800000000', passwd: 'pw' });
-    expect(logged()).toEqual([
+    expect(await logged()).toEqual([
       LOG_START,
       '',
       `[请求方法]:\u3000POST  ,请求url：${server.base}v1/code/login`,
@@ -213,7 +218,7 @@ describe('the log block', () => {
   it('masks the token in the path and shows a GET body as "{}"', async () => {
     server.answer({ body: [1] });
     await Http.get('v1/orders?zav_token=abc&page=2');
-    const lines = logged();
+    const lines = await logged();
     expect(lines[2]).toBe(
       `[请求方法]:\u3000GET  ,请求url：${server.base}v1/orders?zav_token=******&page=2`,
     );
@@ -224,14 +229,21 @@ describe('the log block', () => {
   it('blanks every value of a payment answer', async () => {
     server.answer({ body: { appid: 'wx1', prepayid: 'p', sign: 's', package: 'Sign=WXPay' } });
     await Http.get('v1/wxpayment?id=5&zav_token=abc');
-    expect(logged()[5]).toBe(
+    expect((await logged())[5]).toBe(
       '[返回参数]:\u3000{"appid":"******","prepayid":"******","sign":"******","package":"******"}...',
     );
   });
 
   it('keeps a coupon code, which is no credential', async () => {
     await Http.post('v1/customers/coupon', { zav_token: 't', code: 'SALE10' });
-    expect(logged()[4]).toBe('[请求参数]:\u3000{"zav_token":"******","code":"SALE10"}');
+    expect((await logged())[4]).toBe('[请求参数]:\u3000{"zav_token":"******","code":"SALE10"}');
+  });
+
+  it('prints the block after the answer has been handed on', async () => {
+    server.answer({ body: { msg: '好' } });
+    await Http.get('v1/store/index');
+    expect(vi.mocked(console.log)).not.toHaveBeenCalled();
+    expect(await logged()).toHaveLength(8);
   });
 
   it('prints nothing for a failure', async () => {
@@ -239,6 +251,6 @@ describe('the log block', () => {
     await Http.get('v1/store/index');
     server.answer({ drop: true });
     await Http.get('v1/store/index');
-    expect(logged()).toEqual([]);
+    expect(await logged()).toEqual([]);
   });
 });

@@ -49,10 +49,16 @@ export function logLines(response: HttpResponse): string[] {
   ];
 }
 
-/** Prints the log block of every answer that reaches the response hooks. */
+/**
+ * Prints the log block of every answer that reaches the response hooks, in the task after the
+ * answer has been handed on: a long answer's text (a cart of hundreds of lines) takes tens of
+ * milliseconds to mask and print, which the screen waiting for it should not wait for.
+ */
 export class LogsInterceptors extends Interceptor {
   override onResponse(response: HttpResponse): HttpResponse {
-    for (const line of logLines(response)) console.log(line);
+    setTimeout(() => {
+      for (const line of logLines(response)) console.log(line);
+    }, 0);
     return response;
   }
 }

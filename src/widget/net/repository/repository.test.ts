@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ProductBean } from '../../../domain/ProductBean';
 import { setRequestHeadersBridge } from '../../../platform/request_headers';
@@ -13,6 +13,7 @@ import type { Answer, StoreServer } from '../testing/store_server';
 import { startStoreServer } from '../testing/store_server';
 
 import { Repository } from './repository';
+import { logsPrinted } from '../testing/logs_printed';
 
 const store = vi.hoisted(() => ({ base: '' }));
 vi.mock('../../../settings', () => ({
@@ -32,6 +33,8 @@ beforeAll(async () => {
   store.base = server.base;
 });
 afterAll(() => server.close());
+// A test's log blocks are printed before the next test's console is watched.
+afterEach(logsPrinted);
 beforeEach(() => {
   server.requests.length = 0;
   server.answer({ body: {} });
@@ -503,8 +506,8 @@ describe('the catalogue', () => {
     server.answer({ body: { not: 'a list' } });
     expect(await Repository.getCategoryList()).toBeUndefined();
     const lines = vi.mocked(console.log).mock.calls.map((call) => String(call[0]));
-    // The log block's eight lines, then the one about the list.
-    expect(lines.slice(8)).toEqual([expect.stringContaining('list')]);
+    // The line about the list; the log block follows in the next task.
+    expect(lines).toEqual([expect.stringContaining('list')]);
   });
 
   it('a refused product is an empty list, after the event and the toast', async () => {
