@@ -3,14 +3,7 @@ import { expect, test } from '@playwright/test';
 
 import { demoStore } from './support/demoStore';
 import { signIn } from './support/signIn';
-
-/** The address book as a shopper reaches it: 我的, 设置, 收货地址. */
-async function openAddressBook(page: Page) {
-  await page.getByRole('tab', { name: '我的' }).tap();
-  await page.getByRole('button', { name: '设置' }).tap();
-  await page.getByText('收货地址', { exact: true }).tap();
-  await expect(page.getByRole('heading', { name: '管理收货地址' })).toBeVisible();
-}
+import { openAddressBook } from './support/account';
 
 const rows = (page: Page) => page.getByRole('listitem');
 

@@ -5,7 +5,7 @@ import { lastSeq, scrollHomeUntil, startConsented, topPage } from './support/cat
 import { DEMO_ACCOUNTS, demoStore } from './support/demoStore';
 import { openPasswordLogin, openWeChatLogin } from './support/login';
 import { signIn } from './support/signIn';
-import { openOrderTab, orderPane } from './support/account';
+import { openAddressBook, openOrderTab, orderPane } from './support/account';
 
 // Each main operation of the shopper's roads under each way a store lets an answer down. One
 // page per road: the faults follow one another on it, each for one request at the store.
@@ -72,10 +72,8 @@ async function openCheckout(page: Page) {
   await expect(page.getByRole('button', { name: '提交订单' })).toBeVisible();
 }
 
-async function openAddressBook(page: Page) {
-  await page.getByRole('tab', { name: '我的' }).tap();
-  await page.getByRole('button', { name: '设置' }).tap();
-  await page.getByText('收货地址', { exact: true }).tap();
+async function openDemoAddresses(page: Page) {
+  await openAddressBook(page);
   await expect(page.getByRole('listitem')).toHaveCount(2);
 }
 
@@ -236,7 +234,7 @@ const ROADS: Road[] = [
     operation: 'POST v1/customers/address',
     start: async (page) => {
       await signIn(page);
-      await openAddressBook(page);
+      await openDemoAddresses(page);
       await page.getByRole('button', { name: '添加地址' }).tap();
       await page.getByLabel('收件人 :').fill('王工');
       await page.getByLabel('手机号 :').fill('13700137000');
@@ -256,7 +254,7 @@ const ROADS: Road[] = [
     operation: 'POST v1/customers/address/default',
     start: async (page) => {
       await signIn(page);
-      await openAddressBook(page);
+      await openDemoAddresses(page);
     },
     act: (page) => page.getByRole('listitem').nth(1).tap(),
     recover: async (page) => {
@@ -269,7 +267,7 @@ const ROADS: Road[] = [
     operation: 'POST v1/customers/delete_address',
     start: async (page) => {
       await signIn(page);
-      await openAddressBook(page);
+      await openDemoAddresses(page);
     },
     act: (page) => page.getByRole('listitem').nth(1).getByRole('button', { name: '删除' }).tap(),
     recover: async (page) => {

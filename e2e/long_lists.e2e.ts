@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 
 import { lastSeq, scrollHomeUntil, topPage } from './support/catalogue';
 import { demoStore } from './support/demoStore';
+import { openAddressBook } from './support/account';
 import { signIn } from './support/signIn';
 import { drag, swipeLeft } from './support/touch';
 
@@ -201,9 +202,7 @@ test('a long address book draws few rows, and a tap far down makes that one the 
   page,
 }) => {
   await signIn(page);
-  await page.getByRole('tab', { name: '我的' }).tap();
-  await page.getByRole('button', { name: '设置' }).tap();
-  await page.getByText('收货地址', { exact: true }).tap();
+  await openAddressBook(page);
   const list = topPage(page).getByRole('list', { name: '收货地址' });
   await expect(list.getByRole('listitem').first()).toBeVisible();
   const size = Number(await list.getByRole('listitem').first().getAttribute('aria-setsize'));

@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 
 import { chooseMotorVariation } from './support/catalogue';
 import { demoStore } from './support/demoStore';
+import { openAddressBook } from './support/account';
 import { signIn } from './support/signIn';
 
 // Two taps that land before the app has drawn anything in between, as a quick double tap does.
@@ -46,9 +47,7 @@ test('a double tap on the coupon code’s 确定 sends the code once', async ({ 
 
 test('a double tap on 删除 deletes the tapped address only', async ({ page }) => {
   await signIn(page);
-  await page.getByRole('tab', { name: '我的' }).tap();
-  await page.getByRole('button', { name: '设置' }).tap();
-  await page.getByText('收货地址', { exact: true }).tap();
+  await openAddressBook(page);
   const rows = page.getByRole('listitem');
   await expect(rows).toHaveCount(2);
   const second = await rows.nth(1).getAttribute('aria-label');
