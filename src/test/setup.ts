@@ -4,8 +4,12 @@ import { afterEach, beforeAll } from 'vitest';
 
 import '../generated/json/base/json_convert_registry';
 import { installRefusalHandler } from '../refusal_handler';
+import { setRequestLog } from '../widget/net/interceptors/request_log';
 
 afterEach(() => cleanup());
+
+// A green run prints the runners' summaries only; the log's own tests turn it on.
+setRequestLog(false);
 
 // Pages and blocs are tested without the root, which installs this at start-up.
 installRefusalHandler();

@@ -1,5 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  onTestFinished,
+  vi,
+} from 'vitest';
 
 import { capacitorRequestHeaders } from '../../platform/request_headers.capacitor';
 import { setRequestHeadersBridge } from '../../platform/request_headers';
@@ -10,6 +20,7 @@ import { Api } from './api';
 import { Http } from './http';
 import { HttpManager } from './http_manager';
 import { LOG_END, LOG_START } from './interceptors/logs_interceptors';
+import { setRequestLog } from './interceptors/request_log';
 import { ResultData } from './result_data';
 import type { StoreServer } from './testing/store_server';
 import { startStoreServer } from './testing/store_server';
@@ -43,6 +54,12 @@ beforeEach(() => {
   Api.authMgr.token = 'T0K';
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
+
+/** Prints the log blocks for the rest of this test. */
+function logOn() {
+  const was = setRequestLog(true);
+  onTestFinished(() => void setRequestLog(was));
+}
 
 /** The lines printed, once the log block of the last answer is out. */
 async function logged(): Promise<string[]> {
@@ -179,6 +196,7 @@ describe('what a request carries', () => {
 
   it('in a browser leaves out the two headers it refuses', async () => {
     setRequestHeadersBridge(webRequestHeaders);
+    logOn();
     await Http.post('v1/customers/coupon', { zav_token: 'T0K', code: 'X' });
     const [seen] = server.requests;
     expect(seen.headers.referer).toBeUndefined();
@@ -198,6 +216,8 @@ describe('what a request carries', () => {
 });
 
 describe('the log block', () => {
+  beforeEach(logOn);
+
   it('prints the exact block once per answer, credentials masked', async () => {
     server.answer({ body: { user_id: 7, token: 'secret-tok', refresh_token: 'r', msg: '好' } });
     await Http.post('v1/code/login', { code: '1234', phone: '13800000000', passwd: 'pw' });
@@ -252,5 +272,18 @@ describe('the log block', () => {
     server.answer({ drop: true });
     await Http.get('v1/store/index');
     expect(await logged()).toEqual([]);
+  });
+});
+
+describe('the log in the unit tests', () => {
+  it('stays quiet until a test turns it on, and stops when it is turned off', async () => {
+    await Http.get('v1/store/index');
+    expect(await logged()).toEqual([]);
+    const was = setRequestLog(true);
+    await Http.get('v1/store/index');
+    expect(await logged()).toHaveLength(8);
+    setRequestLog(was);
+    await Http.get('v1/store/index');
+    expect(await logged()).toHaveLength(8);
   });
 });

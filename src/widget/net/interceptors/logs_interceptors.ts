@@ -2,6 +2,7 @@ import { Api } from '../api';
 import { maskBody, maskForm, maskPath, maskText } from '../log_mask';
 
 import type { HttpRequest, HttpResponse } from './interceptor';
+import { requestLogOn } from './request_log';
 import { Interceptor } from './interceptor';
 
 export const LOG_START = `${'='.repeat(19)} Http Start Log ${'='.repeat(22)}\n`;
@@ -56,6 +57,7 @@ export function logLines(response: HttpResponse): string[] {
  */
 export class LogsInterceptors extends Interceptor {
   override onResponse(response: HttpResponse): HttpResponse {
+    if (!requestLogOn()) return response;
     setTimeout(() => {
       for (const line of logLines(response)) console.log(line);
     }, 0);
