@@ -19,6 +19,8 @@ import { AppEvents, EventBus } from './widget/util/event_bus';
 preload(() => preloadRoutes('LoginWXPage'));
 
 beforeEach(() => {
+  // Start-up prints whether WeChat is installed; the test below reads it.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   Api.authMgr.token = null;
   Api.authMgr.userId = null;
   setWeChatBridge({
@@ -84,9 +86,8 @@ describe('start-up', () => {
   });
 
   it('prints whether WeChat is installed once registered', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await start({});
-    await waitFor(() => expect(log).toHaveBeenCalledWith('is installed false'));
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('is installed false'));
   });
 
   it('opens the login page once and logs the stored user out on "UnauthorizedEvent"', async () => {

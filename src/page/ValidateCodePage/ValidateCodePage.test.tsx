@@ -99,6 +99,10 @@ describe('the SMS code page', () => {
     expect(again).toBeEnabled();
     fireEvent.click(again);
     await waitFor(() => expect(sent('v1/code')).toHaveLength(2));
+    // Each failed send leaves its line in the console.
+    const failed = () =>
+      vi.mocked(console.log).mock.calls.filter(([line]) => line === '发送注册验证码失败');
+    await waitFor(() => expect(failed()).toHaveLength(2));
   });
 
   it('logs in with the password chosen before and leaves for a new main tab page', async () => {

@@ -182,11 +182,13 @@ describe('query state', () => {
 
   it('publishes nothing of a menu answer it cannot read', async () => {
     vi.spyOn(Repository, 'getFiltersList').mockResolvedValue(new ResultData('oops', true, 200));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const menus: unknown[] = [];
     bloc.menuFilterStream.subscribe((m) => menus.push(m));
     await expect(bloc.getFiltersList()).resolves.toBe(false);
     expect(menus).toEqual([]);
     expect(bloc.currentFilter).toBeUndefined();
+    expect(log.mock.calls).toEqual([['filter menu not loaded: the answer is not an object']]);
   });
 });
 
