@@ -20,7 +20,7 @@ describe('the path builders', () => {
       'v1/products?orderby=price&page=2&per_page=10&zav_token=TOKEN',
     ],
     [
-      'filters keep their order, nothing reads "null"',
+      'filters keep their order, and one without a value is sent as "null"',
       () =>
         Api.FILTER_FILTER_PRODUCTS_URL(
           1,

@@ -15,7 +15,7 @@ export interface DirectBuyProduct {
   } | null;
 }
 
-/** Every value put into a path is percent-encoded here, once; nothing becomes the text "null". */
+/** Every value put into a path is percent-encoded here, once; a missing value is sent as "null". */
 function enc(value: unknown): string {
   return encodeURIComponent(value === null || value === undefined ? 'null' : String(value));
 }
