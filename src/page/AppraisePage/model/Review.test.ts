@@ -41,8 +41,4 @@ describe('review edge cases', () => {
     if (typeof expected === 'string') expect(() => Review.fromJson({ images })).toThrow(expected);
     else expect(Review.fromJson({ images }).images).toEqual(expected);
   });
-
-  it('stands for a refused submission when built empty', () => {
-    expect(new Review().id).toBeUndefined();
-  });
 });

@@ -454,6 +454,25 @@ describe('saving an address', () => {
   });
 });
 
+describe('posting a review or a reply', () => {
+  // The review pages tell a refusal by the empty review that comes back: no id.
+  it.each([
+    ['a review', { body: { id: 3101, review: '很好', rating: 5 } }, 3101, false],
+    ['a refusal', refusal('订单已评价'), undefined, true],
+    ['a refusal with an error status', { ...refusal('订单已评价'), status: 403 }, undefined, true],
+  ] as const)('answered with %s gives the id %s', async (_name, answer, id, refused) => {
+    for (const post of [
+      () => Repository.submitAppriaise({ order_id: '88', comment: '很好' }),
+      () => Repository.submitReply({ comment_parent: '7', comment: '谢谢' }),
+    ]) {
+      events.mockReset();
+      server.answer(answer);
+      expect((await post()).id).toBe(id);
+      expect(events).toHaveBeenCalledTimes(refused ? 1 : 0);
+    }
+  });
+});
+
 describe('favourites and sharing', () => {
   it.each([
     [{ in_favor: true }, true],
