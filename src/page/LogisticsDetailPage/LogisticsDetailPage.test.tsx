@@ -5,7 +5,7 @@ import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { AppNavigator } from '../../widget/navigator/navigator';
 import { NavigatorView } from '../../widget/navigator/NavigatorView';
 import { Repository } from '../../widget/net/repository/repository';
-import { testOrder } from '../OrderListPage/test_orders';
+import { testLine, testOrder } from '../OrderListPage/test_orders';
 
 import { LogisticsDetailBloc } from './bloc/LogisticsDetailBloc';
 import { LogisticsDetailPage } from './LogisticsDetailPage';
@@ -45,7 +45,24 @@ describe('the courier trace', () => {
   });
 
   it("shows only the first line's picture in the card of an order without a courier", async () => {
-    await open(testOrder({ shipper: false, shipping_detail: { shipping: [], order: [] } }));
+    const picture = (url: string) => [{ full: { url }, single: { url: `${url}?small` } }];
+    await open(
+      testOrder({
+        shipper: false,
+        shipping_detail: { shipping: [], order: [] },
+        line_items: [
+          testLine({
+            id: 1,
+            image: [...picture('https://img.test/1a.jpg'), ...picture('https://img.test/1b.jpg')],
+          }),
+          testLine({ id: 2, image: picture('https://img.test/2.jpg') }),
+        ],
+      }),
+    );
+    const remote = [...document.querySelectorAll('img')]
+      .map((img) => img.getAttribute('src'))
+      .filter((src) => src?.startsWith('https://'));
+    expect(remote).toEqual(['https://img.test/1a.jpg']);
     expect(screen.queryByRole('button', { name: '复制运单号' })).not.toBeInTheDocument();
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
   });
