@@ -10,6 +10,11 @@ export function testLine(changes: Json = {}): Json {
   return { ...line, ...changes };
 }
 
+/** The recorded order as the store sends it, with the given changes. */
+export function testOrderJson(changes: Json = {}): Json {
+  return { ...(loadFixture('order') as Json), ...changes };
+}
+
 export function testOrder(changes: Json = {}): OrderModel {
-  return OrderModel.fromJsonMap({ ...(loadFixture('order') as Json), ...changes });
+  return OrderModel.fromJsonMap(testOrderJson(changes));
 }
