@@ -65,6 +65,12 @@ async function logIn(password: string) {
   await waitFor(() => expect(screen.queryByText('登录中...')).not.toBeInTheDocument());
 }
 
+/** The code page's first send has gone out and been answered: its dialog is gone. */
+async function codeSent() {
+  await waitFor(() => expect(sent('v1/code')).toHaveLength(1));
+  await waitFor(() => expect(screen.queryByText('获取验证码...')).not.toBeInTheDocument());
+}
+
 describe('the number step', () => {
   it('enables "确定" at the eleventh digit and keeps letters out', () => {
     showAccountPage(<LoginPage />);
@@ -147,7 +153,7 @@ describe('the password step', () => {
     await toPasswordStep();
     fireEvent.click(screen.getByText('切换验证码'));
     expect(await screen.findByText('输入验证码')).toBeInTheDocument();
-    await waitFor(() => expect(sent('v1/code')).toHaveLength(1));
+    await codeSent();
     expect(sent('v1/code')[0].form[0]).toEqual(['phone', '13800138000']);
   });
 });
@@ -168,5 +174,6 @@ describe('setting a password', () => {
     fireEvent.change(again, { target: { value: 'x' } });
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
     await waitFor(() => expect(screen.getByText('输入验证码')).toBeInTheDocument());
+    await codeSent();
   });
 });
