@@ -14,6 +14,9 @@ const ALL_BUDGET = 300 * 1024;
 const assets = join(`dist-e2e/${process.env.E2E_APP_PORT ?? 5199}`, 'assets');
 const gzipped = (name: string) => gzipSync(readFileSync(join(assets, name)), { level: 9 }).length;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+// The sizes go with the test's result (a report shows them), not into a green run's output.
+const note = (description: string) =>
+  test.info().annotations.push({ type: 'JavaScript, gzip', description });
 
 test('the JavaScript stays within its byte budgets', async ({ page }) => {
   // Work left for idle time (the product page's code) is not part of the first screen.
@@ -34,7 +37,7 @@ test('the JavaScript stays within its byte budgets', async ({ page }) => {
   expect(firstScreen.length).toBeGreaterThan(0);
   const firstBytes = firstScreen.reduce((sum, name) => sum + gzipped(name), 0);
   const allBytes = all.reduce((sum, name) => sum + gzipped(name), 0);
-  console.log(`JavaScript, gzip: first screen ${kb(firstBytes)}, all ${kb(allBytes)}`);
+  note(`first screen ${kb(firstBytes)}, all ${kb(allBytes)}`);
   expect(firstBytes, `first screen: ${firstScreen.join(', ')}`).toBeLessThanOrEqual(
     FIRST_SCREEN_BUDGET,
   );
@@ -71,7 +74,7 @@ test('a product page opened from the home fetches little code before its name sh
     .filter((path) => !before.has(path))
     .map((path) => path.replace('/assets/', ''));
   const bytes = fetched.reduce((sum, name) => sum + gzipped(name), 0);
-  console.log(`JavaScript, gzip, until the product's name shows: ${kb(bytes)}`);
+  note(`until the product's name shows: ${kb(bytes)}`);
   expect(fetched.length).toBeGreaterThan(0);
   expect(bytes, `fetched: ${fetched.join(', ')}`).toBeLessThanOrEqual(PRODUCT_PAGE_BUDGET);
 });
