@@ -167,12 +167,15 @@ describe('the order actions', () => {
       fireEvent.click(button);
       await waitFor(() => expect(currentToast()?.text).toBe(text));
       await waitFor(() => expect(screen.queryByText('支付中...')).not.toBeInTheDocument());
+      const loads = before + (reloads ? 1 : 0);
+      await waitFor(() => expect(sent('v1/orders')).toHaveLength(loads));
+      // Nothing more comes after it.
       await storeCaughtUp();
+      expect(sent('v1/orders')).toHaveLength(loads);
       expect(pays).toBe(1);
       expect(sent('v1/wxpayment').map((r) => new URLSearchParams(r.query).get('id'))).toEqual([
         '7',
       ]);
-      expect(sent('v1/orders')).toHaveLength(before + (reloads ? 1 : 0));
     },
   );
 
