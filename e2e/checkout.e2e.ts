@@ -1,30 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import type { SimulationKey } from '../src/platform/web_simulation';
-import { DEMO_ACCOUNTS, demoStore } from './support/demoStore';
+import { demoStore } from './support/demoStore';
+import { signIn } from './support/signIn';
 
 let token: string;
-
-/** Signs in by seeding the web preferences, as a finished login leaves them. */
-async function signIn(page: Page, simulate: Partial<Record<SimulationKey, string>> = {}) {
-  token = await demoStore.login();
-  await page.addInitScript(
-    ({ token: t, name, simulate: sim }) => {
-      const set = (key: string, value: unknown) =>
-        window.localStorage.setItem(`zav_prefs:${key}`, JSON.stringify(value));
-      set('zav_init_app', true);
-      set('sp_id', '1001');
-      set('sp_name', name);
-      set('zav_token', t);
-      set('is_login', true);
-      for (const [k, v] of Object.entries(sim)) window.localStorage.setItem(`demo:${k}`, v);
-    },
-    { token, name: DEMO_ACCOUNTS.withPassword.name, simulate },
-  );
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 15_000 });
-}
 
 async function service<T>(path: string) {
   const sep = path.includes('?') ? '&' : '?';
@@ -44,7 +24,7 @@ test.beforeEach(async () => {
 });
 
 test('the cart is checked out, paid by WeChat and shown as the order detail', async ({ page }) => {
-  await signIn(page);
+  token = await signIn(page);
   await openCheckoutFromCart(page);
   await page.getByRole('button', { name: /微信支付/ }).tap();
   await expect(page.getByText('切换中...')).toHaveCount(0);
@@ -67,7 +47,7 @@ test('the cart is checked out, paid by WeChat and shown as the order detail', as
 test('a cancelled Alipay payment leaves the order waiting and says where to pay it', async ({
   page,
 }) => {
-  await signIn(page, { 'alipay.pay': 'cancel' });
+  token = await signIn(page, { 'alipay.pay': 'cancel' });
   await openCheckoutFromCart(page);
   await page.getByRole('button', { name: /支付宝/ }).tap();
   await expect(page.getByText('切换中...')).toHaveCount(0);
@@ -121,7 +101,7 @@ test.describe('the order placed is the one the checkout shows', () => {
 
   for (const [name, applied, choose] of ROADS) {
     test(`after ${name}, with the checkout's reload slowed`, async ({ page }) => {
-      await signIn(page);
+      token = await signIn(page);
       if (applied) {
         const answer = await demoStore.service(`v1/cart/coupon`, {
           form: [
