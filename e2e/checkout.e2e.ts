@@ -55,6 +55,24 @@ test('a cancelled Alipay payment leaves the order waiting and says where to pay 
 
   const alert = page.getByRole('alertdialog', { name: '支付失败' });
   await expect(alert).toBeVisible();
+  // The message is drawn as its words alone: no box or gap before them.
+  const words = '支付失败，请重新支付！';
+  const [drawn, wordsAlone] = await alert.getByText(words).evaluate((message, text) => {
+    const width = (el: Node) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect().width;
+    };
+    const probe = message.cloneNode(false) as HTMLElement;
+    probe.textContent = text;
+    probe.style.position = 'absolute';
+    message.parentElement!.append(probe);
+    const alone = width(probe);
+    probe.remove();
+    return [width(message), alone];
+  }, words);
+  expect(wordsAlone).toBeGreaterThan(0);
+  expect(drawn).toBe(wordsAlone);
   await alert.getByRole('button', { name: '关闭' }).tap();
   await expect(page.getByText('可在待付款订单中进行重新支付!')).toBeVisible();
   await expect(page.getByRole('button', { name: '结算(0)' })).toBeVisible();
