@@ -156,3 +156,39 @@ test.describe('the order placed is the one the checkout shows', () => {
     });
   }
 });
+
+test('the checkout rows keep their heights on a page longer than the screen', async ({ page }) => {
+  token = await signIn(page);
+  // Without an address the panel is the "选择收货地址" box.
+  for (;;) {
+    const book = await service<{ addresses: unknown[] }>('v1/customers/address');
+    if (book.addresses.length === 0) break;
+    await demoStore.service('v1/customers/delete_address', {
+      form: [
+        ['id', '0'],
+        ['zav_token', token],
+      ],
+    });
+  }
+  await openCheckoutFromCart(page);
+  await expect(page.getByRole('button', { name: '选择收货地址' })).toBeVisible();
+
+  const body = page.locator('.check-body');
+  const overflow = await body.evaluate((el) => el.scrollHeight - el.clientHeight);
+  expect(overflow).toBeGreaterThan(0);
+
+  const BOXES: [string, ReturnType<Page['locator']>, number][] = [
+    ['选择收货地址', page.getByRole('button', { name: '选择收货地址' }), 64],
+    ['配送方式', page.getByRole('button', { name: /^配送方式/ }), 60],
+    ['优惠卷', page.getByRole('button', { name: /^优惠卷/ }), 60],
+    ['微信支付', page.getByRole('button', { name: /微信支付/ }), 55],
+    ['留言', page.locator('label').filter({ has: page.getByPlaceholder('填写留言') }), 55],
+  ];
+  for (const [name, box, height] of BOXES) {
+    await box.scrollIntoViewIfNeeded();
+    expect((await box.boundingBox())?.height, name).toBe(height);
+  }
+  // The body scrolls to its end, where the totals are.
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByText('运费', { exact: true })).toBeInViewport();
+});
