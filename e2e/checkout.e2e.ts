@@ -157,6 +157,62 @@ test.describe('the order placed is the one the checkout shows', () => {
   }
 });
 
+test('after a failed reload the checkout places nothing until a fresh view has come', async ({
+  page,
+}) => {
+  token = await signIn(page);
+  await openCheckoutFromCart(page);
+  await page.getByRole('button', { name: /微信支付/ }).tap();
+  await expect(page.getByText('切换中...')).toHaveCount(0);
+  const bar = page.locator('.check-bottom');
+  const coupon = page.locator('.coupon-card').filter({ hasText: '满199元可用' });
+
+  await page.getByRole('button', { name: /^优惠卷/ }).tap();
+  await coupon.tap();
+  await expect(bar).toContainText('合计:¥380.8');
+  await expect(bar).toContainText('优惠:¥20');
+
+  // The coupon goes off in the store, but the checkout's reload and the next one fail.
+  await page.getByRole('button', { name: /^优惠卷/ }).tap();
+  await coupon.tap();
+  await expect(coupon.getByLabel('已使用')).toHaveCount(0);
+  await demoStore.fail('GET v1/cart/shipping', { times: 2 });
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByText('服务器内部错误')).toBeVisible();
+  await expect(bar).toContainText('合计:¥380.8');
+  await expect(bar).toContainText('优惠:¥20');
+
+  // A tap asks for the view again; the store still fails, so the view stays as it was.
+  const views = async () => (await demoStore.log({ operation: 'GET v1/cart/shipping' })).length;
+  const asked = await views();
+  const submit = page.getByRole('button', { name: '提交订单' });
+  await submit.tap();
+  await expect.poll(views).toBe(asked + 1);
+  await expect(submit).toBeEnabled();
+  await expect(page.getByText('服务器内部错误')).toBeVisible();
+  await expect(bar).toContainText('合计:¥380.8');
+  expect(await demoStore.log({ operation: 'POST v1/orders' })).toEqual([]);
+
+  // With the store back, the tap brings the fresh view and still places nothing.
+  await submit.tap();
+  await expect(page.getByText('结算信息已更新,请确认后再提交')).toBeVisible();
+  await expect(bar).toContainText('合计:¥400.8');
+  await expect(bar).not.toContainText('优惠');
+  expect(await demoStore.log({ operation: 'POST v1/orders' })).toEqual([]);
+
+  await noteBarAtSubmit(page);
+  await submit.tap();
+  await expect(page.getByRole('alertdialog', { name: '支付成功' })).toBeVisible();
+  const shown = await page.evaluate(
+    () => (window as unknown as { barAtSubmit?: string }).barAtSubmit ?? '',
+  );
+  const [order] =
+    await service<Array<{ total: string; discount_total: string }>>('v1/orders?page=1');
+  expect(amountOf(shown, '合计')).toBe(Number(order.total));
+  expect(Number(order.total)).toBe(400.8);
+  expect(Number(order.discount_total)).toBe(0);
+});
+
 test('the checkout rows keep their heights on a page longer than the screen', async ({ page }) => {
   token = await signIn(page);
   // Without an address the panel is the "选择收货地址" box.
