@@ -1,30 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import type { SimulationKey } from '../src/platform/web_simulation';
-import { DEMO_ACCOUNTS, demoStore } from './support/demoStore';
+import { demoStore } from './support/demoStore';
+import { signIn } from './support/signIn';
 
 let token: string;
-
-/** Signs in by seeding the web preferences, as a finished login leaves them. */
-async function signIn(page: Page, simulate: Partial<Record<SimulationKey, string>> = {}) {
-  token = await demoStore.login();
-  await page.addInitScript(
-    ({ token: t, name, simulate: sim }) => {
-      const set = (key: string, value: unknown) =>
-        window.localStorage.setItem(`zav_prefs:${key}`, JSON.stringify(value));
-      set('zav_init_app', true);
-      set('sp_id', '1001');
-      set('sp_name', name);
-      set('zav_token', t);
-      set('is_login', true);
-      for (const [k, v] of Object.entries(sim)) window.localStorage.setItem(`demo:${k}`, v);
-    },
-    { token, name: DEMO_ACCOUNTS.withPassword.name, simulate },
-  );
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 15_000 });
-}
 
 async function service<T>(path: string) {
   const sep = path.includes('?') ? '&' : '?';
@@ -44,7 +24,7 @@ test.beforeEach(async () => {
 });
 
 test('the cart is checked out, paid by WeChat and shown as the order detail', async ({ page }) => {
-  await signIn(page);
+  token = await signIn(page);
   await openCheckoutFromCart(page);
   await page.getByRole('button', { name: /微信支付/ }).tap();
   await expect(page.getByText('切换中...')).toHaveCount(0);
@@ -67,7 +47,7 @@ test('the cart is checked out, paid by WeChat and shown as the order detail', as
 test('a cancelled Alipay payment leaves the order waiting and says where to pay it', async ({
   page,
 }) => {
-  await signIn(page, { 'alipay.pay': 'cancel' });
+  token = await signIn(page, { 'alipay.pay': 'cancel' });
   await openCheckoutFromCart(page);
   await page.getByRole('button', { name: /支付宝/ }).tap();
   await expect(page.getByText('切换中...')).toHaveCount(0);
@@ -75,6 +55,24 @@ test('a cancelled Alipay payment leaves the order waiting and says where to pay 
 
   const alert = page.getByRole('alertdialog', { name: '支付失败' });
   await expect(alert).toBeVisible();
+  // The message is drawn as its words alone: no box or gap before them.
+  const words = '支付失败，请重新支付！';
+  const [drawn, wordsAlone] = await alert.getByText(words).evaluate((message, text) => {
+    const width = (el: Node) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect().width;
+    };
+    const probe = message.cloneNode(false) as HTMLElement;
+    probe.textContent = text;
+    probe.style.position = 'absolute';
+    message.parentElement!.append(probe);
+    const alone = width(probe);
+    probe.remove();
+    return [width(message), alone];
+  }, words);
+  expect(wordsAlone).toBeGreaterThan(0);
+  expect(drawn).toBe(wordsAlone);
   await alert.getByRole('button', { name: '关闭' }).tap();
   await expect(page.getByText('可在待付款订单中进行重新支付!')).toBeVisible();
   await expect(page.getByRole('button', { name: '结算(0)' })).toBeVisible();
@@ -121,7 +119,7 @@ test.describe('the order placed is the one the checkout shows', () => {
 
   for (const [name, applied, choose] of ROADS) {
     test(`after ${name}, with the checkout's reload slowed`, async ({ page }) => {
-      await signIn(page);
+      token = await signIn(page);
       if (applied) {
         const answer = await demoStore.service(`v1/cart/coupon`, {
           form: [
@@ -157,4 +155,96 @@ test.describe('the order placed is the one the checkout shows', () => {
       expect(discounted).toBe(!applied);
     });
   }
+});
+
+test('after a failed reload the checkout places nothing until a fresh view has come', async ({
+  page,
+}) => {
+  token = await signIn(page);
+  await openCheckoutFromCart(page);
+  await page.getByRole('button', { name: /微信支付/ }).tap();
+  await expect(page.getByText('切换中...')).toHaveCount(0);
+  const bar = page.locator('.check-bottom');
+  const coupon = page.locator('.coupon-card').filter({ hasText: '满199元可用' });
+
+  await page.getByRole('button', { name: /^优惠卷/ }).tap();
+  await coupon.tap();
+  await expect(bar).toContainText('合计:¥380.8');
+  await expect(bar).toContainText('优惠:¥20');
+
+  // The coupon goes off in the store, but the checkout's reload and the next one fail.
+  await page.getByRole('button', { name: /^优惠卷/ }).tap();
+  await coupon.tap();
+  await expect(coupon.getByLabel('已使用')).toHaveCount(0);
+  await demoStore.fail('GET v1/cart/shipping', { times: 2 });
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByText('服务器内部错误')).toBeVisible();
+  await expect(bar).toContainText('合计:¥380.8');
+  await expect(bar).toContainText('优惠:¥20');
+
+  // A tap asks for the view again; the store still fails, so the view stays as it was.
+  const views = async () => (await demoStore.log({ operation: 'GET v1/cart/shipping' })).length;
+  const asked = await views();
+  const submit = page.getByRole('button', { name: '提交订单' });
+  await submit.tap();
+  await expect.poll(views).toBe(asked + 1);
+  await expect(submit).toBeEnabled();
+  await expect(page.getByText('服务器内部错误')).toBeVisible();
+  await expect(bar).toContainText('合计:¥380.8');
+  expect(await demoStore.log({ operation: 'POST v1/orders' })).toEqual([]);
+
+  // With the store back, the tap brings the fresh view and still places nothing.
+  await submit.tap();
+  await expect(page.getByText('结算信息已更新,请确认后再提交')).toBeVisible();
+  await expect(bar).toContainText('合计:¥400.8');
+  await expect(bar).not.toContainText('优惠');
+  expect(await demoStore.log({ operation: 'POST v1/orders' })).toEqual([]);
+
+  await noteBarAtSubmit(page);
+  await submit.tap();
+  await expect(page.getByRole('alertdialog', { name: '支付成功' })).toBeVisible();
+  const shown = await page.evaluate(
+    () => (window as unknown as { barAtSubmit?: string }).barAtSubmit ?? '',
+  );
+  const [order] =
+    await service<Array<{ total: string; discount_total: string }>>('v1/orders?page=1');
+  expect(amountOf(shown, '合计')).toBe(Number(order.total));
+  expect(Number(order.total)).toBe(400.8);
+  expect(Number(order.discount_total)).toBe(0);
+});
+
+test('the checkout rows keep their heights on a page longer than the screen', async ({ page }) => {
+  token = await signIn(page);
+  // Without an address the panel is the "选择收货地址" box.
+  for (;;) {
+    const book = await service<{ addresses: unknown[] }>('v1/customers/address');
+    if (book.addresses.length === 0) break;
+    await demoStore.service('v1/customers/delete_address', {
+      form: [
+        ['id', '0'],
+        ['zav_token', token],
+      ],
+    });
+  }
+  await openCheckoutFromCart(page);
+  await expect(page.getByRole('button', { name: '选择收货地址' })).toBeVisible();
+
+  const body = page.locator('.check-body');
+  const overflow = await body.evaluate((el) => el.scrollHeight - el.clientHeight);
+  expect(overflow).toBeGreaterThan(0);
+
+  const BOXES: [string, ReturnType<Page['locator']>, number][] = [
+    ['选择收货地址', page.getByRole('button', { name: '选择收货地址' }), 64],
+    ['配送方式', page.getByRole('button', { name: /^配送方式/ }), 60],
+    ['优惠卷', page.getByRole('button', { name: /^优惠卷/ }), 60],
+    ['微信支付', page.getByRole('button', { name: /微信支付/ }), 55],
+    ['留言', page.locator('label').filter({ has: page.getByPlaceholder('填写留言') }), 55],
+  ];
+  for (const [name, box, height] of BOXES) {
+    await box.scrollIntoViewIfNeeded();
+    expect((await box.boundingBox())?.height, name).toBe(height);
+  }
+  // The body scrolls to its end, where the totals are.
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByText('运费', { exact: true })).toBeInViewport();
 });

@@ -1,5 +1,8 @@
 // Conversion pairs of the checkout view family; the key tables are in reading order.
-import type { CartCheckModel } from '../../page/CheckCartPage/model/check_cart_entity';
+import type {
+  CartCheckModel,
+  CheckCartCouponFields,
+} from '../../page/CheckCartPage/model/check_cart_entity';
 import {
   CheckCartAddress,
   CheckCartAddressBillingCountry,
@@ -21,6 +24,7 @@ import {
   CheckCartShippingMethod,
 } from '../../page/CheckCartPage/model/check_cart_entity';
 import type { JsonObject } from '../../model/json/json_values';
+import type { JsonConvert } from './base/json_convert_content';
 import {
   arrayOrValuesElseEmpty,
   bool,
@@ -66,7 +70,9 @@ export const checkCartCouponsFromJson = (data: CheckCartCoupons, json: JsonObjec
 export const checkCartCouponsToJson = (data: CheckCartCoupons) =>
   writeFields(data, checkCartCouponsTable);
 
-const checkCartCouponsUsedTable: FieldTable<CheckCartCouponsUsed> = [
+// Keys 1 to 26, read into the fields both coupon lists share.
+type CouponFields = Omit<CheckCartCouponFields<unknown>, keyof JsonConvert<unknown>>;
+const couponFieldsTable: FieldTable<CouponFields> = [
   ['code', 'code', text],
   ['description', 'description', text],
   ['discount_type', 'discountType', text],
@@ -95,38 +101,15 @@ const checkCartCouponsUsedTable: FieldTable<CheckCartCouponsUsed> = [
   ['instruction', 'instruction', text],
 ];
 
+const checkCartCouponsUsedTable: FieldTable<CheckCartCouponsUsed> = couponFieldsTable;
+
 export const checkCartCouponsUsedFromJson = (data: CheckCartCouponsUsed, json: JsonObject) =>
   readFields(data, json, checkCartCouponsUsedTable);
 export const checkCartCouponsUsedToJson = (data: CheckCartCouponsUsed) =>
   writeFields(data, checkCartCouponsUsedTable);
 
 const checkCartCouponsNotusedTable: FieldTable<CheckCartCouponsNotused> = [
-  ['code', 'code', text],
-  ['description', 'description', text],
-  ['discount_type', 'discountType', text],
-  ['is_expired', 'isExpired', bool],
-  ['is_receive_limit_reached', 'isReceiveLimitReached', bool],
-  ['amount', 'amount', text],
-  ['date_expires', 'dateExpires', raw],
-  ['date_created', 'dateCreated', text],
-  ['date_modified', 'dateModified', text],
-  ['usage_count', 'usageCount', int],
-  ['individual_use', 'individualUse', bool],
-  ['product_ids', 'productIds', rawList],
-  ['excluded_product_ids', 'excludedProductIds', rawList],
-  ['usage_limit', 'usageLimit', int],
-  ['usage_limit_per_user', 'usageLimitPerUser', int],
-  ['limit_usage_to_x_items', 'limitUsageToXItems', raw],
-  ['free_shipping', 'freeShipping', bool],
-  ['product_categories', 'productCategories', rawList],
-  ['excluded_product_categories', 'excludedProductCategories', rawList],
-  ['exclude_sale_items', 'excludeSaleItems', bool],
-  ['minimum_amount', 'minimumAmount', text],
-  ['maximum_amount', 'maximumAmount', text],
-  ['email_restrictions', 'emailRestrictions', rawList],
-  ['used_by', 'usedBy', textList],
-  ['virtual', 'virtual', bool],
-  ['instruction', 'instruction', text],
+  ...couponFieldsTable,
   ['applied', 'applied', bool],
   ['is_valid', 'isValid', bool],
 ];

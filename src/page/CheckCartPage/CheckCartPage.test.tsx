@@ -353,7 +353,10 @@ describe('paying from the checkout', () => {
     const { nav } = await openCheckout({ answer: view({ payment: 'kiv_app_wxpay' }) });
     submit();
     const alert = await screen.findByRole('alertdialog', { name: '支付失败' });
-    expect(alert).toHaveTextContent('\u0008支付失败，请重新支付！');
+    // The text's leading backspace is never drawn.
+    expect(within(alert).getByText('支付失败，请重新支付！').textContent).toBe(
+      '支付失败，请重新支付！',
+    );
     events.length = 0;
     fireEvent.click(within(alert).getByRole('button', { name: '关闭' }));
     expect(events).toEqual([

@@ -366,6 +366,12 @@ export function CheckCartPage({ isBuyNow, product, productId, quantity }: CheckC
     }
   };
 
+  // The tap brings the view the store holds; the shopper checks it before an order goes out.
+  const reloadStaleView = async () => {
+    await bloc.getCheckCartData(isBuyNow, productId, quantity, { product });
+    if (!bloc.viewIsStale && state.current.alive) showToast('结算信息已更新,请确认后再提交');
+  };
+
   const _submitOrder = async () => {
     if (!bloc.currentAddress) {
       ToastUtils.showCustomToast('请添写收货地址', nav);
@@ -376,9 +382,17 @@ export function CheckCartPage({ isBuyNow, product, productId, quantity }: CheckC
       return;
     }
     if (!bloc.currentModel) return;
+    if (bloc.viewIsStale) {
+      await reloadStaleView();
+      return;
+    }
     const dialog = frame.showTextDialog('提交中...');
     const outcome = await bloc.submitOrder(note, isBuyNow);
     switch (outcome.kind) {
+      case 'stale':
+        frame.hidenTextDialog(dialog);
+        await reloadStaleView();
+        return;
       case 'noShipping':
         ToastUtils.showCustomToast('请选择配送方式', nav);
         frame.hidenTextDialog(dialog);

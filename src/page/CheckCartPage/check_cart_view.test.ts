@@ -11,7 +11,7 @@ import {
   shippingRowText,
   subtotal,
 } from './check_cart_view';
-import { CheckCartAddress, CheckCartShipping } from './model/check_cart_entity';
+import { CheckCartAddress, CheckCartProduct, CheckCartShipping } from './model/check_cart_entity';
 
 const view = (extra: Record<string, unknown> = {}) => ({
   coupons: { applied_count: 0, valid_count: 2 },
@@ -57,17 +57,37 @@ describe('reading the checkout view', () => {
 });
 
 describe('texts of the checkout', () => {
+  // Amounts as the store sends them in JSON.
   it.each([
-    [25, '25.0'],
-    [25.5, '25.5'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    [undefined, ''],
-  ])('money %s reads %s', (value, text) => expect(moneyText(value)).toBe(text));
+    ['25', '25.0'],
+    ['25.5', '25.5'],
+    ['0.3', '0.3'],
+    ['380.8', '380.8'],
+    ['null', ''],
+  ])('money %s reads %s', (json, text) =>
+    expect(moneyText(JSON.parse(json) as number | null)).toBe(text),
+  );
 
   it('sums price × quantity and skips a price that is no number', () => {
     const model = readCheckCartView(new ResultData(view(), true, 200));
     expect(moneyText(subtotal(model.cart!.productsData))).toBe('25.0');
   });
+
+  const line = (price: string | undefined, quantity: number | undefined) =>
+    Object.assign(new CheckCartProduct(), { price, quantity });
+
+  it.each([
+    ['one line of 19.9 × 3', '59.7', [line('19.9', 3)]],
+    ['0.1 + 0.2', '0.3', [line('0.1', 1), line('0.2', 1)]],
+    ['a price written with its cents', '60.4', [line('19.90', 3), line('0.70', 1)]],
+    ['lines summing to whole yuan', '32.0', [line('12.5', 2), line('0.35', 20)]],
+    ['a large order', '9989990.02', [line('9999.99', 999), line('0.01', 1)]],
+    ['three lines', '400.8', [line('158', 1), line('68.8', 2), line('105.2', 1)]],
+    ['no lines', '0.0', []],
+    ['a line without a quantity', '0.0', [line('19.9', undefined)]],
+  ])('the subtotal of %s shows %s', (_, text, lines) =>
+    expect(moneyText(subtotal(lines))).toBe(text),
+  );
 
   it.each([
     ['', '未选择'],

@@ -47,14 +47,22 @@ export function readCheckCartView(
   return model;
 }
 
-/** Σ price × quantity of the lines. */
+/** A price in whole cents; the binary error of the decimal (19.9 × 100 = 1989.9999…) is cut off first. */
+function cents(price: number): number {
+  return Math.round(Number((price * 100).toPrecision(12)));
+}
+
+/**
+ * Σ price × quantity of the lines, worked in whole cents so that 19.9 × 3 is 59.7 and not
+ * 59.699999999999996; a price that is no number adds nothing.
+ */
 export function subtotal(lines: readonly CheckCartProduct[] | undefined): number {
   let sum = 0;
   for (const line of lines ?? []) {
     const price = Number.parseFloat(line.price ?? '');
-    if (Number.isFinite(price)) sum += price * (line.quantity ?? 0);
+    if (Number.isFinite(price)) sum += Math.round(cents(price) * (line.quantity ?? 0));
   }
-  return sum;
+  return sum / 100;
 }
 
 /** "未选择", or the chosen method's label, an ideographic space, its cost and "¥". */

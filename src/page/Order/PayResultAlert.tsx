@@ -15,7 +15,7 @@ const TEXTS: Record<PayOutcome, { title: string; image: string; message: string;
       message: '我们将尽快为您安排发货',
       button: '查看订单详情',
     },
-    // The message begins with a backspace character, as the store's app has always shown it.
+    // The message begins with a backspace character, as the store's app has always had it.
     failure: {
       title: '支付失败',
       image: 'failed',
@@ -23,6 +23,9 @@ const TEXTS: Record<PayOutcome, { title: string; image: string; message: string;
       button: '重新支付',
     },
   };
+
+// A browser draws a control character as a box or a gap; the shopper sees only the words.
+const CONTROL_CHARACTERS = /\p{Cc}/gu;
 
 export interface PayResultAlertProps {
   outcome: PayOutcome;
@@ -49,7 +52,7 @@ export function PayResultAlert({ outcome, onPrimary, onClose }: PayResultAlertPr
       <div className="pay-result-picture">
         <LoadAssetImage image={t.image} width={60} height={60} fit="contain" />
       </div>
-      <div className="pay-result-message">{t.message}</div>
+      <div className="pay-result-message">{t.message.replace(CONTROL_CHARACTERS, '')}</div>
       <button type="button" className="kit-plain pay-result-button" onClick={onPrimary}>
         {t.button}
       </button>

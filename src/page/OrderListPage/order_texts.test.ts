@@ -4,16 +4,18 @@ import { Meta } from '../../model/meta';
 
 import { amountText, propertyText } from './order_texts';
 
+// The order screens compute no amount: each is the store's, as JSON brings it.
 describe('amounts on order screens', () => {
   it.each([
-    [100, '100.0'],
-    [12, '12.0'],
-    [12.5, '12.5'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    [0, '0.0'],
-    [undefined, ''],
-  ])('%s shows as "%s"', (value, text) => {
-    expect(amountText(value)).toBe(text);
+    ['100', '100.0'],
+    ['12.0', '12.0'],
+    ['12.5', '12.5'],
+    ['0.3', '0.3'],
+    ['400.80', '400.8'],
+    ['0', '0.0'],
+    ['null', ''],
+  ])('%s shows as "%s"', (json, text) => {
+    expect(amountText(JSON.parse(json) as number | null)).toBe(text);
   });
 });
 

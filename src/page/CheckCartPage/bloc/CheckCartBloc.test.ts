@@ -179,6 +179,27 @@ describe('the checkout bloc', () => {
       expect(bloc.lastPageEvent?.status).toBe(PageEnum.showContent);
       if (path === 'v1/cart/shipping') expect(bloc.currentModel).toBe(before);
       expect(currentToast()?.text).toBe(text);
+      // Only a view that did not come again is older than the store's.
+      expect(bloc.viewIsStale).toBe(path === 'v1/cart/shipping');
+    });
+
+    it('of the view, no order goes out until a load brings the view again', async () => {
+      const placing = (r: SeenRequest): Answer | undefined =>
+        r.path === 'v1/orders' ? { body: { order_id: 901, result: 'success' } } : undefined;
+      const orders = () => server.requests.filter((r) => r.path === 'v1/orders');
+      storeAnswers(placing);
+      const bloc = await loaded();
+      storeAnswers((r) =>
+        r.path === 'v1/cart/shipping' && r.method === 'GET' ? fault : placing(r),
+      );
+      await bloc.getCheckCartData(false, undefined, undefined);
+      await expect(bloc.submitOrder('', false)).resolves.toEqual({ kind: 'stale' });
+      expect(orders()).toHaveLength(0);
+
+      storeAnswers(placing);
+      await bloc.getCheckCartData(false, undefined, undefined);
+      await expect(bloc.submitOrder('', false)).resolves.toMatchObject({ kind: 'placed' });
+      expect(orders()).toHaveLength(1);
     });
   });
 });

@@ -39,6 +39,8 @@ function isOpen(subject: { closed: boolean; isStopped: boolean }): boolean {
 /** How a tap on "提交订单" ended, once the dialog is up. */
 export type SubmitOutcome =
   | { kind: 'noShipping' }
+  /** The last reload failed: the view shown may not be what the store holds; nothing was sent. */
+  | { kind: 'stale' }
   | { kind: 'noWeChat' }
   | { kind: 'failed'; message: string }
   | { kind: 'placed'; order: PlacedOrder; paymentMethod: string | undefined };
@@ -67,6 +69,9 @@ export class CheckCartBloc extends BaseBloc {
   // The load under way, if any: an order waits for it, so it goes out as the fresh view shows.
   private loading: Promise<void> | undefined;
   private readonly _reloading = new BehaviorSubject(false);
+  // The last load of the view failed after one had come: the store may hold another cart
+  // (a coupon taken off, say), so no order goes out until a load succeeds.
+  private stale = false;
 
   get checkCartStream() {
     return this._checkCart.asObservable();
@@ -108,6 +113,11 @@ export class CheckCartBloc extends BaseBloc {
     return load;
   }
 
+  /** Whether the view shown is older than the store's, since its last reload failed. */
+  get viewIsStale(): boolean {
+    return this.stale;
+  }
+
   /** Resolves once no load of the view is under way, however the last one ended. */
   async viewSettled(): Promise<void> {
     while (this.loading) await this.loading;
@@ -129,9 +139,11 @@ export class CheckCartBloc extends BaseBloc {
       );
       model = readCheckCartView(result);
     } catch (error) {
+      if (this.currentModel) this.stale = true;
       this.loadFailed(error);
       return;
     }
+    this.stale = false;
     this.loadedProducts = model.cart?.productsData;
     this.currentModel = model;
     this.postModel(model);
@@ -226,9 +238,13 @@ export class CheckCartBloc extends BaseBloc {
   orderId: string | undefined;
   orderPlaced = false;
 
-  /** Places the order as the view shows it once any reload has come in; the page sends one at a time. */
+  /**
+   * Places the order as the view shows it once any reload has come in, and only from a view
+   * that the last load gave; the page sends one at a time.
+   */
   async submitOrder(note: string, isBuyNow: boolean): Promise<SubmitOutcome> {
     await this.viewSettled();
+    if (this.stale) return { kind: 'stale' };
     const current = this.currentModel;
     const address = this.currentAddress;
     if (this.orderPlaced || !current || !address) {

@@ -295,6 +295,9 @@ describe('checkout edge cases', () => {
     expect(keys).toHaveLength(26);
     expect(keys).not.toContain('applied');
     expect(keys.at(-1)).toBe('instruction');
+    // A chooser's coupon reads the same keys, in the same order, then its own two.
+    const listed = Object.keys(new CheckCartCouponsNotused().fromJson({ code: 'new10' }).toJson());
+    expect(listed).toEqual([...keys, 'applied', 'is_valid']);
   });
 
   it('keeps an object "date_expires" and writes it back unchanged', () => {

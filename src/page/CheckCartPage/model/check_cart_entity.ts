@@ -22,8 +22,8 @@ export class CheckCartCoupons extends JsonConvert<CheckCartCoupons> {
   validCount?: number;
 }
 
-/** A coupon of the cart's "used" list: the shop plugin's coupon fields and the store's own. */
-export class CheckCartCouponsUsed extends JsonConvert<CheckCartCouponsUsed> {
+/** The coupon fields both lists carry: the shop plugin's coupon fields and the store's own. */
+export abstract class CheckCartCouponFields<T> extends JsonConvert<T> {
   code?: string;
   description?: string;
   discountType?: string;
@@ -53,34 +53,11 @@ export class CheckCartCouponsUsed extends JsonConvert<CheckCartCouponsUsed> {
   instruction?: string;
 }
 
+/** A coupon of the cart's "used" list. */
+export class CheckCartCouponsUsed extends CheckCartCouponFields<CheckCartCouponsUsed> {}
+
 /** A coupon as the checkout's coupon chooser lists it. */
-export class CheckCartCouponsNotused extends JsonConvert<CheckCartCouponsNotused> {
-  code?: string;
-  description?: string;
-  discountType?: string;
-  isExpired?: boolean;
-  isReceiveLimitReached?: boolean;
-  amount?: string;
-  dateExpires?: unknown;
-  dateCreated?: string;
-  dateModified?: string;
-  usageCount?: number;
-  individualUse?: boolean;
-  productIds?: unknown[];
-  excludedProductIds?: unknown[];
-  usageLimit?: number;
-  usageLimitPerUser?: number;
-  limitUsageToXItems?: unknown;
-  freeShipping?: boolean;
-  productCategories?: unknown[];
-  excludedProductCategories?: unknown[];
-  excludeSaleItems?: boolean;
-  minimumAmount?: string;
-  maximumAmount?: string;
-  emailRestrictions?: unknown[];
-  usedBy?: string[];
-  virtual?: boolean;
-  instruction?: string;
+export class CheckCartCouponsNotused extends CheckCartCouponFields<CheckCartCouponsNotused> {
   /** Set by the chooser when it applies the coupon to the cart or takes it off. */
   applied?: boolean;
   isValid?: boolean;
