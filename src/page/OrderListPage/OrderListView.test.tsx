@@ -10,12 +10,13 @@ import { serveStore } from '../../widget/net/testing/serve_store';
 import { OrderAllBloc } from './order_bloc/order_all_bloc';
 import { OrderPendingBloc } from './order_bloc/order_pending_bloc';
 import { OrderAllPage, OrderPendingPage } from './OrderPages';
+import type * as OrderTexts from './order_texts';
 import { ShowOrder } from './ShowOrder';
 
 // A card really fails to draw: its total cannot be written.
 const UNWRITABLE = 666;
 vi.mock('./order_texts', async (original) => {
-  const texts = await original<typeof import('./order_texts')>();
+  const texts = await original<typeof OrderTexts>();
   return {
     ...texts,
     amountText: (value: number | null | undefined) => {
