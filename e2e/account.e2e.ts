@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { DEMO_ACCOUNTS, demoStore } from './support/demoStore';
+import { holdRequests } from './support/hold';
+import { signIn } from './support/signIn';
+import { pullDown } from './support/touch';
 
 /** Starts the app past the first-start consent, logged out, on the 我的 tab. */
 async function openAccountTab(page: Page) {
@@ -67,8 +70,38 @@ test('a shopper without password sets one and logs in with the SMS code', async 
   await page.getByRole('button', { name: '下一步' }).tap();
 
   await expect(page.getByRole('button', { name: '发送成功' })).toBeVisible();
+  // The sent code is told in white on red.
+  const sentToast = page.getByRole('status').filter({ hasText: '验证码发送成功' });
+  await expect(sentToast).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+  await expect(sentToast).toHaveCSS('color', 'rgb(255, 255, 255)');
   await page.locator('input[autocomplete="one-time-code"]').fill(DEMO_ACCOUNTS.smsCode);
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('tab', { name: '我的' }).tap();
   await expect(page.getByText(DEMO_ACCOUNTS.withoutPassword.phone, { exact: true })).toBeVisible();
+});
+
+test('the account tab’s pull-down ends at once and its loads land afterwards', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  const tab = page.getByRole('tabpanel', { name: '我的' });
+  await expect(tab.getByLabel('待付款数量')).toBeVisible();
+  await expect(tab.getByText('特色产品')).toBeVisible();
+  const summary = await holdRequests(page, 'v1/customers/memberinfo*');
+  const featured = await holdRequests(page, /\/wp-json\/zav\/v1\/products\?featured=true/);
+
+  await pullDown(page, 200, 400, () => expect(tab.getByText('释放立即刷新')).toBeVisible());
+  // Both loads are out, and the indicator has closed without their answers.
+  await expect.poll(summary.asked).toBe(1);
+  await expect.poll(featured.asked).toBe(1);
+  await expect(tab.getByText('刷新成功')).toBeVisible();
+  await expect(tab.locator('.adm-pull-to-refresh-head')).toHaveJSProperty('offsetHeight', 0);
+  expect([summary.asked(), featured.asked()]).toEqual([1, 1]);
+
+  const since = (await demoStore.log()).at(-1)?.seq ?? 0;
+  summary.release();
+  featured.release();
+  await expect
+    .poll(async () => (await demoStore.log({ since })).map((e) => e.operation))
+    .toEqual(expect.arrayContaining(['GET v1/customers/memberinfo', 'GET v1/products']));
+  await expect(tab.getByLabel('待付款数量')).toBeVisible();
 });

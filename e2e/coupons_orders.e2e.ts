@@ -1,8 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { topPage } from './support/catalogue';
 import { demoStore } from './support/demoStore';
+import { screenPixels } from './support/pixels';
 import { signIn } from './support/signIn';
 
 test.beforeEach(async () => {
@@ -82,4 +83,34 @@ test('an account coupon opens the products it can be used on', async ({ page }) 
       ),
     )
     .toBe(true);
+});
+
+test('the account coupons show nothing of their fallback ground around the art', async ({
+  page,
+}) => {
+  await openAccountTab(page);
+  await page.getByRole('button', { name: '优惠卷' }).tap();
+  const coupons = topPage(page);
+  // The art is blue and white: a pixel much redder than green is the pink ground showing.
+  const pinkPixels = async (band: Locator) =>
+    (await screenPixels(band)).filter(([r, g]) => r > 150 && r - g > 40).length;
+  let checked = 0;
+  for (const tab of ['未使用', '已使用', '已过期']) {
+    const label = coupons.getByRole('tab', { name: new RegExp(`^${tab}\\(\\d+\\)$`) });
+    await label.tap();
+    if ((await label.textContent())?.endsWith('(0)')) continue;
+    const band = coupons.locator('.coupon-card:visible > div').first();
+    await expect(band).toBeVisible();
+    await expect.poll(() => pinkPixels(band), { message: tab }).toBe(0);
+    // The amount stays above the art.
+    const amount = band.locator('> div').first();
+    expect(
+      await amount.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+      }),
+    ).toBe(true);
+    checked += 1;
+  }
+  expect(checked).toBeGreaterThan(1);
 });

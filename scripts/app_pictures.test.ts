@@ -34,4 +34,24 @@ describe("the app's pictures", () => {
       if (Math.abs(fresh.pixels[i] - committed.pixels[i]) > 8) off++;
     expect(off / fresh.pixels.length).toBeLessThan(0.01);
   });
+
+  // The favourites' blue bar shows it as it is, and the address book tints its shape.
+  it('delete is a white shape on a clear ground', () => {
+    const { width, height, pixels } = pixelsOf(renderAppPicture('delete'));
+    const at = (x: number, y: number) =>
+      pixels.subarray((y * width + x) * 4, (y * width + x) * 4 + 4);
+    const solid: number[][] = [];
+    for (let i = 0; i < pixels.length; i += 4)
+      if (pixels[i + 3] === 255) solid.push([...pixels.subarray(i, i + 3)]);
+    expect(solid.length / (width * height)).toBeGreaterThan(0.1);
+    expect(solid.filter((rgb) => rgb.some((c) => c < 250))).toEqual([]);
+    for (const [x, y] of [
+      [0, 0],
+      [width - 1, 0],
+      [0, height - 1],
+      [width - 1, height - 1],
+      [width >> 1, height >> 1],
+    ])
+      expect(at(x, y)[3]).toBe(0);
+  });
 });

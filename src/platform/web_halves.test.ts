@@ -42,6 +42,18 @@ describe('the browser system toast', () => {
     act(() => vi.advanceTimersByTime(SYSTEM_TOAST_DURATION));
     expect(document.querySelector('.system-toast')).toBeNull();
   });
+
+  it('draws the colours a caller gives, and the dark box without', async () => {
+    await webSystemToast.show('验证码发送成功', { text: '#FFFFFF', background: '#F44336' });
+    const toast = document.querySelector<HTMLElement>('.system-toast')!;
+    expect(toast).toHaveStyle({ color: 'rgb(255, 255, 255)', background: 'rgb(244, 67, 54)' });
+    await webSystemToast.show('最多上传5张图片');
+    expect(document.querySelector('.system-toast')).toHaveStyle({
+      color: 'rgb(255, 255, 255)',
+      background: 'rgba(60, 60, 60, 0.92)',
+    });
+    act(() => vi.advanceTimersByTime(SYSTEM_TOAST_DURATION));
+  });
 });
 
 describe('the browser safe area', () => {

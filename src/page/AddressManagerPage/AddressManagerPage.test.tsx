@@ -101,6 +101,17 @@ describe('the address book', () => {
     expect(within(row('张三')).getByText('广东省 深圳市,南山区 张三路1号')).toBeInTheDocument();
     // Only the checkout's choosing mode offers "设为默认".
     expect(screen.queryByText('设为默认')).toBeNull();
+    // The row actions carry the app's pictures, in a pale grey.
+    for (const [action, picture] of [
+      ['编辑', 'edit'],
+      ['删除', 'delete'],
+    ]) {
+      const drawn = within(row('张三'))
+        .getByRole('button', { name: action })
+        .querySelector<HTMLElement>('[data-asset]');
+      expect(drawn?.dataset.asset).toBe(picture);
+      expect(drawn).toHaveStyle({ backgroundColor: 'rgba(158, 158, 158, 0.5)' });
+    }
   });
 
   it('shows the empty view, and the back arrow then only asks for a default', async () => {

@@ -1,12 +1,6 @@
 import '../../utils/res/kit.css';
 
-import {
-  AddOutline,
-  CheckCircleFill,
-  CheckCircleOutline,
-  DeleteOutline,
-  EditSOutline,
-} from 'antd-mobile-icons';
+import { AddOutline, CheckCircleFill, CheckCircleOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 
 import { Common_Divider } from '../Widget/Common_Divider';
@@ -191,7 +185,7 @@ export function AddressRow({
         )}
         <RowAction
           label="编辑"
-          icon={<EditSOutline fontSize={20} color={ICON_TINT} />}
+          icon={<LoadAssetImage image="edit" width={20} height={20} color={ICON_TINT} />}
           onTap={onEdit}
           held={held}
           pending={pending === 'edit'}
@@ -199,7 +193,7 @@ export function AddressRow({
         <span style={{ width: 15 }} />
         <RowAction
           label="删除"
-          icon={<DeleteOutline fontSize={20} color={ICON_TINT} />}
+          icon={<LoadAssetImage image="delete" width={20} height={20} color={ICON_TINT} />}
           onTap={onDelete}
           held={held}
           pending={pending === 'delete'}

@@ -41,14 +41,16 @@ function reviewWithId(id: number | undefined): Review {
 }
 
 let picks: string[];
-const systemToasts: string[] = [];
+const systemToasts: [string, unknown][] = [];
 
 beforeEach(() => {
   Api.authMgr.token = 'tok';
   picks = [];
   systemToasts.length = 0;
   setPicturePickerBridge({ pickFromGallery: vi.fn(async () => picks.shift()) });
-  setSystemToastBridge({ show: async (text) => void systemToasts.push(text) });
+  setSystemToastBridge({
+    show: async (text, colours) => void systemToasts.push([text, colours]),
+  });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -145,7 +147,8 @@ describe('writing a review', () => {
     setPicturePickerBridge({ pickFromGallery: picker });
     fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
     await settle();
-    expect(systemToasts).toEqual(['最多上传5张图片']);
+    // In the system's own colours.
+    expect(systemToasts).toEqual([['最多上传5张图片', undefined]]);
     expect(picker).not.toHaveBeenCalled();
     fireEvent.click(screen.getAllByRole('button', { name: '删除图片' })[1]);
     expect(screen.getAllByAltText('评价图片').map((img) => img.getAttribute('src'))).toEqual([

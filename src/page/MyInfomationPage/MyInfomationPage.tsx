@@ -311,7 +311,11 @@ export function MyInfomationPage() {
         }}
       >
         <PullToRefresh
-          onRefresh={() => Promise.all([loadFeatured(), bloc.loadSummary()]).then(() => undefined)}
+          onRefresh={async () => {
+            // The indicator closes at once; the answers land when they come.
+            void loadFeatured();
+            void bloc.loadSummary();
+          }}
         >
           {header}
           {orders}

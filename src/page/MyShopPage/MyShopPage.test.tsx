@@ -128,6 +128,12 @@ describe('the referral shop', () => {
       expect(screen.getByText(label).nextSibling?.nextSibling).toHaveTextContent(n);
     }
     expect(screen.getByText('暂无')).toBeInTheDocument();
+    // The poster button carries the app's QR picture, tinted pink.
+    const qr = screen
+      .getByRole('button', { name: /获取店铺海报/ })
+      .querySelector<HTMLElement>('[data-asset]');
+    expect(qr?.dataset.asset).toBe('qr');
+    expect(qr).toHaveStyle({ backgroundColor: 'rgb(233, 30, 99)' });
   });
 
   it('shows the error view when the record fails, and loads again on a tap', async () => {

@@ -1,7 +1,6 @@
 import '../../utils/res/kit.css';
 import { authMgr } from '../../local/AuthrizationMgr';
 
-import { SystemQRcodeOutline } from 'antd-mobile-icons';
 import { useEffect, useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 
@@ -10,7 +9,7 @@ import type { Store } from '../../model/store';
 import { weChat } from '../../platform/wechat';
 import { useUserInfo } from '../../state/useUserInfo';
 import { CListItem } from '../../utils/widget/CListItem';
-import { LoadImage } from '../../utils/widget/load_image';
+import { LoadAssetImage, LoadImage } from '../../utils/widget/load_image';
 import { PriceInputDialog } from '../../utils/widget/price_input_dialog';
 import { TipDialog } from '../../utils/widget/tip_dialog';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
@@ -199,7 +198,7 @@ export function MyShopPage() {
             cursor: 'pointer',
           }}
         >
-          <SystemQRcodeOutline fontSize={20} color={PINK} />
+          <LoadAssetImage image="qr" width={20} height={20} color={PINK} />
           <span style={{ width: 5 }} />
           获取店铺海报
         </button>

@@ -12,6 +12,11 @@ export interface OrderListKind {
   buttons: ButtonsByStatus;
   /** Line pictures without placeholder or disk cache, cards without their own ground. */
   plainCards: boolean;
+  /**
+   * A card that fails to draw ends the list there (the failure is printed); otherwise the list
+   * frame leaves that one row empty.
+   */
+  endsAtFailedCard: boolean;
 }
 
 // "评价晒单" only for a completed order that says it is not reviewed.
@@ -33,6 +38,7 @@ export const ORDER_ALL: OrderListKind = {
     }
   },
   plainCards: false,
+  endsAtFailedCard: true,
 };
 
 export const ORDER_PENDING: OrderListKind = {
@@ -40,6 +46,7 @@ export const ORDER_PENDING: OrderListKind = {
   title: '待付款订单',
   buttons: (order) => (order.status === 'pending' ? ['cancel', 'pay'] : []),
   plainCards: false,
+  endsAtFailedCard: false,
 };
 
 export const ORDER_PROCESSING: OrderListKind = {
@@ -47,6 +54,7 @@ export const ORDER_PROCESSING: OrderListKind = {
   title: '待发货',
   buttons: (order) => (order.status === 'processing' ? ['confirm'] : []),
   plainCards: false,
+  endsAtFailedCard: false,
 };
 
 export const ORDER_SHIPPED: OrderListKind = {
@@ -57,6 +65,7 @@ export const ORDER_SHIPPED: OrderListKind = {
     return toReview(order) ? ['review'] : [];
   },
   plainCards: false,
+  endsAtFailedCard: false,
 };
 
 export const ORDER_FINISHED: OrderListKind = {
@@ -64,6 +73,7 @@ export const ORDER_FINISHED: OrderListKind = {
   title: '待评价订单',
   buttons: (order) => (toReview(order) ? ['review'] : []),
   plainCards: true,
+  endsAtFailedCard: false,
 };
 
 export const BUTTON_TEXTS: Readonly<Record<OrderButton, string>> = {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import type { SystemToastColours } from '../../platform/system_toast';
 import { setSystemToastBridge } from '../../platform/system_toast';
 import { withMemoryPreferences } from '../../test/memoryPreferences';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
@@ -20,7 +21,7 @@ vi.mock('../HomeMainTabPage/HomeMainTabPage', () => {
   return { HomeMainTabPage };
 });
 
-const systemToasts: string[] = [];
+const systemToasts: [string, SystemToastColours | undefined][] = [];
 let answers: Record<string, Answer>;
 const store = serveStore((request) => answers[request.path] ?? { body: {} });
 const sent = (path: string) => store.server.requests.filter((r) => r.path === path);
@@ -46,7 +47,9 @@ beforeEach(() => {
   withMemoryPreferences();
   systemToasts.length = 0;
   answers = { 'v1/code': { body: { code: 'sms_send_success', message: '验证码已发送' } } };
-  setSystemToastBridge({ show: async (text) => void systemToasts.push(text) });
+  setSystemToastBridge({
+    show: async (text, colours) => void systemToasts.push([text, colours]),
+  });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -69,7 +72,8 @@ describe('the SMS code page', () => {
       ['phone', '13900139000'],
       ['type', '2'],
     ]);
-    expect(systemToasts).toEqual(['验证码发送成功']);
+    // White on red, as this page's toast is drawn.
+    expect(systemToasts).toEqual([['验证码发送成功', { text: '#FFFFFF', background: '#F44336' }]]);
     act(() => vi.advanceTimersByTime(59_000));
     expect(screen.getByRole('button', { name: '重新获取(1s)' })).toBeDisabled();
     act(() => vi.advanceTimersByTime(1000));

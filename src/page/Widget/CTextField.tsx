@@ -13,6 +13,9 @@ import {
 } from '../../utils/text_editing';
 import { LoadAssetImage } from '../../utils/widget/load_image';
 
+// The delete picture is white, for the blue bars: grey here on the white field.
+const CLEAR_TINT = '#BBBBBB';
+
 /**
  * What a field keeps of typed or pasted text: digits only on the plain number and phone
  * keyboards; elsewhere everything but CJK ideographs. The length limit applies after.
@@ -124,7 +127,7 @@ export function CTextField({
             onClick={() => controller.clear()}
             style={{ display: 'flex', cursor: 'pointer' }}
           >
-            <LoadAssetImage image="delete" width={15} height={15} />
+            <LoadAssetImage image="delete" width={15} height={15} color={CLEAR_TINT} />
           </button>
         )}
         {password && (

@@ -80,6 +80,9 @@ export const ASSET_IMAGE_NAMES = [
   'payment-kiv_app_wxpay',
   'payment-kiv_app_alipay',
   'payment-cod',
+  // The address book's row actions and the shop's poster button.
+  'edit',
+  'qr',
 ] as const;
 
 const KNOWN: ReadonlySet<string> = new Set(ASSET_IMAGE_NAMES);

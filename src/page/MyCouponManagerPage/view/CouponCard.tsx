@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { useState } from 'react';
+
 import { Colours } from '../../../widget/res/theme';
 
 /** The discount: "8折" for a percentage, "￥20" for an amount, the number in large type. */
@@ -34,17 +36,37 @@ export function CouponBand({
   instruction?: string;
   instructionSize: number;
 }) {
+  // The ground stands in only until the art is drawn: under the art it would show through the
+  // art's rounded corners.
+  const [drawn, setDrawn] = useState<string>();
   return (
     <div className="coupon-card" style={{ margin: 10 }}>
       <div
         style={{
           position: 'relative',
           height: 100,
-          // The gradient shows while the picture loads or when the build lacks it.
-          background: `url("${picture}") center / cover no-repeat, ${GROUNDS[picture] ?? GROUNDS.default}`,
+          background: drawn === picture ? undefined : (GROUNDS[picture] ?? GROUNDS.default),
           display: 'flex',
+          // The art lies under the band's content.
+          isolation: 'isolate',
         }}
       >
+        <img
+          src={picture}
+          alt=""
+          aria-hidden
+          draggable={false}
+          onLoad={() => setDrawn(picture)}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            pointerEvents: 'none',
+            zIndex: -1,
+          }}
+        />
         {children}
       </div>
       <div

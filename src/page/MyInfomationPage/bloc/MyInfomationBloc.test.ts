@@ -43,3 +43,52 @@ describe('the member summary follows the signed-in shopper', () => {
     expect(await shown()).toBeUndefined();
   });
 });
+
+describe('loads that overlap, as a pull-down that does not wait for them', () => {
+  const summaryOf = (pending: number) => ({
+    body: { orders: { pending, processing: 0, shipped: 0, completed: 0 } },
+  });
+  const featuredOf = (name: string) => ({
+    body: [{ id: 1, name, price: '10', in_favor: false, images: [] }],
+  });
+
+  it.each([
+    [
+      'the member summary',
+      summaryOf,
+      async () => {
+        await bloc.setLoggedIn(true);
+        return () => bloc.loadSummary();
+      },
+      async () => (await shown())?.orders?.pending,
+      [1, 2],
+    ],
+    [
+      'the featured products',
+      featuredOf,
+      async () => () => bloc.loadFeatured(),
+      async () => (await firstValueFrom(bloc.featuredStream))[0]?.name,
+      ['旧', '新'],
+    ],
+  ] as const)(
+    'show the answer to the later request of %s, even when the earlier one comes last',
+    async (_name, answerOf, start, read, [older, newer]) => {
+      const load = await start();
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let asked = 0;
+      store.server.answer(() => {
+        asked += 1;
+        return asked === 1
+          ? { ...answerOf(older as never), until: held }
+          : answerOf(newer as never);
+      });
+      const first = load();
+      await load();
+      expect(await read()).toBe(newer);
+      release();
+      await first;
+      expect(await read()).toBe(newer);
+    },
+  );
+});

@@ -14,6 +14,9 @@ export class MyInfomationBloc extends BaseBloc {
   private readonly _featured = new BehaviorSubject<ProductBean[]>([]);
   private readonly _summary = new BehaviorSubject<OrderInfo | undefined>(undefined);
   private loggedIn = false;
+  // A refresh does not wait for the loads before it: only the latest of each is shown.
+  private featuredAsked = 0;
+  private summaryAsked = 0;
 
   get featuredStream(): Observable<ProductBean[]> {
     return this._featured;
@@ -33,7 +36,9 @@ export class MyInfomationBloc extends BaseBloc {
 
   /** Says why when it fails; the grid then stays as it was. */
   async loadFeatured(): Promise<Outcome<ProductBean[]>> {
+    const asked = ++this.featuredAsked;
     const outcome = await Repository.getFeaturedProducts();
+    if (asked !== this.featuredAsked) return outcome;
     if (outcome.ok) this.postTo(this._featured, outcome.value);
     return outcome;
   }
@@ -41,9 +46,11 @@ export class MyInfomationBloc extends BaseBloc {
   /** Asks only for a signed-in shopper; a failure keeps the summary shown. */
   async loadSummary(): Promise<void> {
     if (!this.loggedIn) return;
+    const asked = ++this.summaryAsked;
     const outcome = await outcomeOf(Repository.getMemberInfo());
-    // A logout while the request was out wins.
-    if (outcome.ok && this.loggedIn) this.postTo(this._summary, outcome.value);
+    // A logout while the request was out wins, and so does a later request.
+    if (outcome.ok && this.loggedIn && asked === this.summaryAsked)
+      this.postTo(this._summary, outcome.value);
   }
 
   /** The item's new favourite state, or why it stays. */

@@ -7,6 +7,7 @@ import { useStream } from '../bloc/useStream';
 import type { BaseStateProps } from './BaseWidget';
 import { BaseState } from './BaseWidget';
 import { RefreshScaffold } from './refresh_scaffold';
+import { RowCatch } from './row_catch';
 import type { RefreshController } from './refresh_controller';
 import { retryOnErrorTap, useRefreshController } from './useRefreshController';
 import { WindowedList } from './windowed_list';
@@ -56,7 +57,7 @@ function ListBody<B extends BaseBloc, T>(
           estimateSize={props.rowHeight ?? 120}
           rowsCarryRole={props.rowsCarryRole}
           itemKey={props.itemKey ?? ((_item, i) => i)}
-          renderItem={(item, i) => props.buildItem(i, item)}
+          renderItem={(item, i) => <RowCatch>{props.buildItem(i, item)}</RowCatch>}
         />
       }
     />
