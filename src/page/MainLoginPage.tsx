@@ -19,7 +19,7 @@ import { ReportStyle } from './CPrivacyPolicyPage/ReportStyle';
 import { completeLogin } from './LoginPage/login_completion';
 import { CCheckItem } from './Widget/CCheckItem';
 import { Colours } from '../widget/res/theme';
-import { useAction } from '../utils/single_flight';
+import { useAction } from '../utils/use_action';
 
 export const WX_AUTH_SCOPE = 'snsapi_userinfo';
 export const WX_AUTH_STATE = 'wechat_tovani';

@@ -10,7 +10,7 @@ import {
 import type { ReactNode } from 'react';
 
 import { Common_Divider } from '../Widget/Common_Divider';
-import { useRowActions } from '../../utils/single_flight';
+import { useRowActions } from '../../utils/use_action';
 import { LoadAssetImage } from '../../utils/widget/load_image';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { usePageFrame } from '../../widget/base/widget/BaseWidget';

@@ -3,7 +3,7 @@ import '../../utils/res/kit.css';
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 
-import { useAction } from '../../utils/single_flight';
+import { useAction } from '../../utils/use_action';
 import { LoadAssetImage } from '../../utils/widget/load_image';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { BaseState, usePageFrame } from '../../widget/base/widget/BaseWidget';

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { isJsonObject, textForm } from '../../model/json/json_values';
 import type { TextDialogHandle } from '../../utils/common_utils/common_utils';
 import { NavigatorUtils } from '../../utils/navigator_utils';
-import { useAction } from '../../utils/single_flight';
+import { useAction } from '../../utils/use_action';
 import { ToastUtils } from '../../utils/widget/toast/toast_utils';
 import { LoadAssetImage, LoadImage } from '../../utils/widget/load_image';
 import { WindowedList } from '../../widget/base/widget/windowed_list';

@@ -3,7 +3,7 @@ import './my_coupon.css';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { useState } from 'react';
 
-import { useAction, useSingleFlight } from '../../utils/single_flight';
+import { useAction, useSingleFlight } from '../../utils/use_action';
 import { Util } from '../../utils/util';
 import { useCloseOwnRoute } from '../../utils/use_close_route';
 import { LoadAssetImage } from '../../utils/widget/load_image';

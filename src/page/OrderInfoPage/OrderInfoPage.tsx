@@ -12,7 +12,7 @@ import { CDivider } from '../../widget/res/CImages';
 import { useNavigator, useRoute } from '../../widget/navigator/NavigatorView';
 import { showBottomToast, showToast } from '../../widget/toast/toast';
 import { AppEvents, EventBus } from '../../widget/util/event_bus';
-import { useAction } from '../../utils/single_flight';
+import { useAction } from '../../utils/use_action';
 import type { PayOutcome } from '../Order/payment';
 import { NOT_PAID, pay, payOutcomeText } from '../Order/payment';
 import { amountText, propertyText } from '../OrderListPage/order_texts';

@@ -12,7 +12,7 @@ import { openAppraisePages } from '../AppraisePage/open_appraise';
 
 import type { OrderListBloc } from './order_bloc/order_list_bloc';
 import type { OrderButton } from './order_lists';
-import { useAction, useRowActions } from '../../utils/single_flight';
+import { useAction, useRowActions } from '../../utils/use_action';
 import type { PayOutcome } from '../Order/payment';
 import { NOT_PAID, pay, payOutcomeText } from '../Order/payment';
 import { failureText } from '../../widget/net/net_error';
