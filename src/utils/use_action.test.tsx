@@ -15,17 +15,11 @@ function deferred() {
 function Submit({ send }: { send: () => Promise<void> }) {
   const submit = useAction(send);
   return (
-    <CButton
-      alignStyle={CButtomAlignStyle.TopAlign}
-      btnTitle="提交"
-      height={44}
-      busy={submit.busy}
-      onClick={() => void submit.run().catch(() => undefined)}
-    />
+    <CButton alignStyle={CButtomAlignStyle.TopAlign} btnTitle="提交" height={44} action={submit} />
   );
 }
 
-describe('the kit action hook on the gradient button', () => {
+describe('the gradient button taking a kit action', () => {
   it.each([
     ['succeeds', (d: ReturnType<typeof deferred>) => d.resolve()],
     ['fails', (d: ReturnType<typeof deferred>) => d.reject(new Error('down'))],

@@ -1,6 +1,6 @@
 import './order_info.css';
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { OrderModel } from '../../model/OrderModel';
 import { clipboard } from '../../platform/clipboard';
@@ -12,7 +12,7 @@ import { CDivider } from '../../widget/res/CImages';
 import { useNavigator, useRoute } from '../../widget/navigator/NavigatorView';
 import { showBottomToast, showToast } from '../../widget/toast/toast';
 import { AppEvents, EventBus } from '../../widget/util/event_bus';
-import { useAction } from '../../utils/use_action';
+import { useAction, useMounted } from '../../utils/use_action';
 import type { PayOutcome } from '../Order/payment';
 import { NOT_PAID, pay, payOutcomeText } from '../Order/payment';
 import { amountText, propertyText } from '../OrderListPage/order_texts';
@@ -214,7 +214,7 @@ export function OrderInfoPage({ orderModel: given, orderId, orderStyle }: OrderI
   const [orderModel, setOrderModel] = useState<OrderModel | undefined>(given);
   const posted = useStream(bloc.orderStream, NO_ORDER);
   const shown = posted === NO_ORDER ? orderModel : posted;
-  const live = useRef(true);
+  const live = useMounted();
 
   const load = (firstLoad: boolean) =>
     bloc.getOrderInfo(orderId, { firstLoad }).then((order) => {
@@ -223,12 +223,8 @@ export function OrderInfoPage({ orderModel: given, orderId, orderStyle }: OrderI
     });
 
   useEffect(() => {
-    live.current = true;
     if (style === OrderStyle.OrderStyleOrderListView && given) bloc.postPageContent();
     else void load(true);
-    return () => {
-      live.current = false;
-    };
     // Loads once per opened page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);

@@ -11,6 +11,7 @@ import { weChat } from '../../platform/wechat';
 import { Settings } from '../../settings';
 import { useUserInfo } from '../../state/useUserInfo';
 import { afterPictures, whenIdle } from '../../utils/idle';
+import { useMounted } from '../../utils/use_action';
 import { HOME_MAIN_TAB_ROUTE } from '../../utils/navigator_utils';
 import { LoadAssetImage } from '../../utils/widget/load_image';
 import { scaleToWindow } from '../../utils/util';
@@ -121,7 +122,7 @@ export function ProductDetailPage({
   const reviews = useStream(bloc.reviewsStream, undefined);
   const [tab, setTab] = useState(0);
   const hasLoaded = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const permissionUtil = useMemo(() => new PermissionUtil(nav), [nav]);
 
   const openChooser = useCallback(
@@ -158,10 +159,9 @@ export function ProductDetailPage({
       },
       (error: unknown) => bloc.postPageError(true, describeNetworkError(error)),
     );
-  }, [bloc, productId, mode, buyNow]);
+  }, [bloc, productId, mode, buyNow, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     load();
     const stopObserving = onAppResumed(() => {
       if (permissionUtil.isOpenSettings) {
@@ -169,7 +169,6 @@ export function ProductDetailPage({
       }
     });
     return () => {
-      mounted.current = false;
       stopObserving();
       for (const player of videoPlayersOf(bloc.product?.videoControllers)) player.dispose();
     };
