@@ -11,7 +11,7 @@ import { weChat } from '../../platform/wechat';
 import { Settings } from '../../settings';
 import { useUserInfo } from '../../state/useUserInfo';
 import { afterPictures, whenIdle } from '../../utils/idle';
-import { useMounted } from '../../utils/use_action';
+import { useAction, useMounted } from '../../utils/use_action';
 import { HOME_MAIN_TAB_ROUTE } from '../../utils/navigator_utils';
 import { LoadAssetImage } from '../../utils/widget/load_image';
 import { scaleToWindow } from '../../utils/util';
@@ -203,6 +203,18 @@ export function ProductDetailPage({
 
   const buildAppBar = () => <AppBar onCart={openCurrentCart} />;
 
+  // Once per tap until the store has answered.
+  const addSimpleProductToCart = useAction(async (item: ProductModel) => {
+    const dialog = frame.showTextDialog('添加中...');
+    const outcome = await Repository.addToCart({
+      product_id: String(item.id ?? ''),
+      quantity: '1',
+    });
+    frame.hidenTextDialog(dialog);
+    if (outcome.ok) announceAdded();
+    else showBottomToast(outcome.message);
+  });
+
   if (!product) {
     return (
       <BaseState
@@ -286,7 +298,7 @@ export function ProductDetailPage({
       (sheet: Route) => (
         <LazyReplyPanel.Page
           review={review}
-          onSubmit={(text) => void replySubmitHandel(review, text, sheet)}
+          onSubmit={(text) => replySubmitHandel(review, text, sheet)}
         />
       ),
       { kind: 'sheet', name: 'ReplyPanel' },
@@ -299,19 +311,8 @@ export function ProductDetailPage({
     frame.hidenTextDialog(dialog);
   });
 
-  const addSimpleProductToCart = async () => {
-    const dialog = frame.showTextDialog('添加中...');
-    const outcome = await Repository.addToCart({
-      product_id: String(product.id ?? ''),
-      quantity: '1',
-    });
-    frame.hidenTextDialog(dialog);
-    if (outcome.ok) announceAdded();
-    else showBottomToast(outcome.message);
-  };
-
   const addToCart = gated(() => {
-    if (product.type === 'simple') void addSimpleProductToCart();
+    if (product.type === 'simple') void addSimpleProductToCart.run(product);
     else openChooser(product, ProductPropertyPanelEnum.AddProductToCart);
   });
 
@@ -405,6 +406,8 @@ export function ProductDetailPage({
             <button
               type="button"
               className="kit-plain kit-ink product-buy"
+              disabled={addSimpleProductToCart.busy}
+              aria-busy={addSimpleProductToCart.busy || undefined}
               onClick={addToCart}
               style={{ background: faded ? 'rgba(233,30,99,0.5)' : Colours.pink }}
             >
