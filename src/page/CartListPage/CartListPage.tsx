@@ -7,8 +7,8 @@ import type { ProductBean } from '../../domain/ProductBean';
 import { useUserInfo } from '../../state/useUserInfo';
 import type { RowActions } from '../../utils/use_action';
 import { useRowActions } from '../../utils/use_action';
-import { useCloseOwnRoute } from '../../utils/use_close_route';
 import { LoadAssetImage, LoadImage } from '../../utils/widget/load_image';
+import { BackButton } from '../../widget/BackButton';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { useStream } from '../../widget/base/bloc/useStream';
 import { BaseListState } from '../../widget/base/widget/base_list_widget';
@@ -30,15 +30,14 @@ const PRIMARY = Colours.primary;
 const PINK = Colours.pink;
 
 function AppBar({ type }: { type: CartListType }) {
-  const close = useCloseOwnRoute();
   return (
     <CustomAppbar
       title="购物车"
       leading={
         type === CartListType.SecondLevel ? (
-          <button type="button" className="kit-plain cart-back" aria-label="返回" onClick={close}>
+          <BackButton className="cart-back">
             <LoadAssetImage image="back@3x" width={20} height={20} fit="contain" />
-          </button>
+          </BackButton>
         ) : undefined
       }
     />

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import type { OrderModel } from '../../model/OrderModel';
 import { clipboard } from '../../platform/clipboard';
 import { LoadAssetImage, LoadImage } from '../../utils/widget/load_image';
+import { BackButton } from '../../widget/BackButton';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { useStream } from '../../widget/base/bloc/useStream';
 import { BaseState, usePageFrame } from '../../widget/base/widget/BaseWidget';
@@ -261,11 +262,8 @@ export function OrderInfoPage({ orderModel: given, orderId, orderStyle }: OrderI
       }}
       buildAppBar={() => (
         <header className="order-info-app-bar" style={appBar}>
-          <button
-            type="button"
-            className="kit-plain"
-            aria-label="返回"
-            onClick={_popController}
+          <BackButton
+            onBack={_popController}
             style={{
               width: 56,
               height: 44,
@@ -275,7 +273,7 @@ export function OrderInfoPage({ orderModel: given, orderId, orderStyle }: OrderI
             }}
           >
             <LoadAssetImage image="back_arrow" width={24} height={24} color="#FFFFFF" />
-          </button>
+          </BackButton>
           <span style={{ flex: 1, textAlign: 'center', fontSize: 18 }}>订单详情</span>
           <span style={{ width: 56 }} />
         </header>

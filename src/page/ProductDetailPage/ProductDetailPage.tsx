@@ -15,6 +15,7 @@ import { useAction, useMounted } from '../../utils/use_action';
 import { HOME_MAIN_TAB_ROUTE } from '../../utils/navigator_utils';
 import { LoadAssetImage } from '../../utils/widget/load_image';
 import { scaleToWindow } from '../../utils/util';
+import { BackButton } from '../../widget/BackButton';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { useStream } from '../../widget/base/bloc/useStream';
 import { BaseState, usePageFrame } from '../../widget/base/widget/BaseWidget';
@@ -69,15 +70,12 @@ function AppBar({ onCart }: { onCart: () => void }) {
     <PrimaryTitleBar
       title="产品"
       leading={
-        <button
-          type="button"
-          className="kit-plain"
-          aria-label="返回"
-          onClick={() => route.pop()}
-          style={{ width: 56, height: 56, color: '#fff', fontSize: 22, cursor: 'pointer' }}
+        <BackButton
+          onBack={() => route.pop()}
+          style={{ width: 56, height: 56, color: '#fff', fontSize: 22 }}
         >
           <LeftOutline />
-        </button>
+        </BackButton>
       }
       trailing={
         <button
