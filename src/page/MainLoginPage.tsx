@@ -19,7 +19,7 @@ import { ReportStyle } from './CPrivacyPolicyPage/ReportStyle';
 import { completeLogin } from './LoginPage/login_completion';
 import { CCheckItem } from './Widget/CCheckItem';
 import { Colours } from '../widget/res/theme';
-import { useAction } from '../utils/single_flight';
+import { useAction, useMounted } from '../utils/use_action';
 
 export const WX_AUTH_SCOPE = 'snsapi_userinfo';
 export const WX_AUTH_STATE = 'wechat_tovani';
@@ -49,7 +49,7 @@ export function LoginWXPage() {
   const storeRef = useRef(store);
   storeRef.current = store;
 
-  const alive = useRef(true);
+  const alive = useMounted();
   // Set by a tap on "微信登录": only an answer to a request of this page is exchanged.
   const asked = useRef(false);
 
@@ -68,7 +68,6 @@ export function LoginWXPage() {
   const exchangeCode = exchange.run;
 
   useEffect(() => {
-    alive.current = true;
     const subscription: Subscription = weChatResponses().subscribe((response) => {
       const code = authCodeOf(response);
       if (code === undefined || !asked.current) return;
@@ -76,7 +75,6 @@ export function LoginWXPage() {
       void exchangeCode(code);
     });
     return () => {
-      alive.current = false;
       subscription.unsubscribe();
     };
   }, [exchangeCode]);

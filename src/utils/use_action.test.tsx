@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { CButtomAlignStyle, CButton } from '../widget/CButton';
 
-import { useAction, useRowActions } from './single_flight';
+import { singleFlight, useAction, useRowActions } from './use_action';
 
 function deferred() {
   let resolve!: () => void;
@@ -15,17 +15,11 @@ function deferred() {
 function Submit({ send }: { send: () => Promise<void> }) {
   const submit = useAction(send);
   return (
-    <CButton
-      alignStyle={CButtomAlignStyle.TopAlign}
-      btnTitle="提交"
-      height={44}
-      busy={submit.busy}
-      onClick={() => void submit.run().catch(() => undefined)}
-    />
+    <CButton alignStyle={CButtomAlignStyle.TopAlign} btnTitle="提交" height={44} action={submit} />
   );
 }
 
-describe('the kit action hook on the gradient button', () => {
+describe('the gradient button taking a kit action', () => {
   it.each([
     ['succeeds', (d: ReturnType<typeof deferred>) => d.resolve()],
     ['fails', (d: ReturnType<typeof deferred>) => d.reject(new Error('down'))],
@@ -108,5 +102,53 @@ describe('the row actions of a list', () => {
     fireEvent.click(second);
     await act(async () => {});
     expect(send.mock.calls).toEqual([['甲'], ['乙']]);
+  });
+});
+
+function deferredOf<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+describe('a single flight', () => {
+  it('runs once while a call is under way, and hands every caller its outcome', async () => {
+    const answer = deferredOf<string>();
+    const action = vi.fn((_: number) => answer.promise);
+    const run = singleFlight(action);
+    const first = run(1);
+    const second = run(2);
+    await Promise.resolve();
+    expect(action).toHaveBeenCalledOnce();
+    expect(action).toHaveBeenCalledWith(1);
+    expect(run.busy).toBe(true);
+    answer.resolve('ok');
+    await expect(Promise.all([first, second])).resolves.toEqual(['ok', 'ok']);
+    expect(run.busy).toBe(false);
+  });
+
+  it.each([
+    ['succeeded', (d: ReturnType<typeof deferredOf<string>>) => d.resolve('ok')],
+    ['failed', (d: ReturnType<typeof deferredOf<string>>) => d.reject(new Error('down'))],
+  ])('runs again once the call has %s', async (_, settle) => {
+    const answers = [deferredOf<string>(), deferredOf<string>()];
+    const action = vi.fn(() => answers[action.mock.calls.length - 1].promise);
+    const run = singleFlight(action);
+    const first = run().catch(() => 'failed');
+    await Promise.resolve();
+    settle(answers[0]);
+    await first;
+    void run();
+    await Promise.resolve();
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('settles as failed when the action throws at once, and is free again', async () => {
+    const run = singleFlight(() => {
+      throw new Error('bad');
+    });
+    await expect(run()).rejects.toThrow('bad');
+    expect(run.busy).toBe(false);
   });
 });

@@ -3,8 +3,8 @@ import '../utils/res/kit.css';
 import type { ReactNode } from 'react';
 
 import { Screen } from '../utils/screen';
-import { useCloseOwnRoute } from '../utils/use_close_route';
 
+import { BackButton } from './BackButton';
 import { CLoadAssetImage } from './CLoadImage';
 import { CGaps } from './res/CGaps';
 import { Colours } from './res/theme';
@@ -13,6 +13,10 @@ export const APP_BAR_HEIGHT = 44;
 
 export interface CustomAppbarProps {
   leading?: ReactNode;
+  /** Room left of the leading component. */
+  leadingPadding?: number;
+  /** Size of the centred title. */
+  titleSize?: number;
   height?: number;
   navigationBarBackgroundColor?: string;
   trailingWidget?: ReactNode;
@@ -22,6 +26,8 @@ export interface CustomAppbarProps {
 /** A white bar 44 high under the status bar: leading left, title centred, trailing right. */
 export function CustomAppbar({
   leading,
+  leadingPadding = 15,
+  titleSize = 20,
   height = APP_BAR_HEIGHT,
   navigationBarBackgroundColor = '#FFFFFF',
   trailingWidget,
@@ -44,14 +50,21 @@ export function CustomAppbar({
             alignItems: 'center',
             justifyContent: 'center',
             color: Colours.text,
-            fontSize: 20,
+            fontSize: titleSize,
             fontWeight: 400,
             pointerEvents: 'none',
           }}
         >
           {title ?? ''}
         </div>
-        <div style={{ position: 'relative', paddingLeft: 15, height: '100%', display: 'flex' }}>
+        <div
+          style={{
+            position: 'relative',
+            paddingLeft: leadingPadding,
+            height: '100%',
+            display: 'flex',
+          }}
+        >
           {leading}
         </div>
         <div
@@ -84,19 +97,15 @@ export interface CAppBarProps {
 
 /** The back arrow on the left and the page title centred. */
 export function CAppBar({ title, centerTitle, subTitle, trailingWidget, leftOnTap }: CAppBarProps) {
-  const close = useCloseOwnRoute();
   return (
     <CustomAppbar
       height={APP_BAR_HEIGHT}
       navigationBarBackgroundColor="#FFFFFF"
       title={centerTitle}
       leading={
-        <button
-          type="button"
-          className="kit-plain"
-          aria-label="返回"
-          onClick={() => (leftOnTap ? leftOnTap() : close())}
-          style={{ display: 'flex', alignItems: 'center', height: '100%', cursor: 'pointer' }}
+        <BackButton
+          onBack={leftOnTap}
+          style={{ display: 'flex', alignItems: 'center', height: '100%' }}
         >
           <CLoadAssetImage
             image="back@3x"
@@ -113,7 +122,7 @@ export function CAppBar({ title, centerTitle, subTitle, trailingWidget, leftOnTa
               <span style={{ color: '#ABB4BF', fontSize: 15, fontWeight: 600 }}>{subTitle}</span>
             </span>
           )}
-        </button>
+        </BackButton>
       }
       trailingWidget={<div style={{ paddingRight: 10 }}>{trailingWidget ?? <span />}</div>}
     />

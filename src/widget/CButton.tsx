@@ -2,6 +2,8 @@ import '../utils/res/kit.css';
 
 import type { CSSProperties } from 'react';
 
+import type { Action } from '../utils/use_action';
+
 /** Which outer margin the gradient button keeps: above it or below it. */
 export enum CButtomAlignStyle {
   TopAlign = 'TopAlign',
@@ -15,7 +17,12 @@ export interface CButtonProps {
   btnTitle: string;
   height: number;
   onClick?: () => void;
-  /** An action of this button is under way: it shows so and takes no tap. */
+  /**
+   * The tap's action, from `useAction`: a tap runs it, and the button shows it pending and takes
+   * no tap until it settles. The action tells its own outcome.
+   */
+  action?: Action<[], unknown>;
+  /** An action started elsewhere (a dialog this button opened) is under way. */
   busy?: boolean;
   /** Gradient colours, left to right. */
   bgColor?: readonly string[];
@@ -38,7 +45,8 @@ export function CButton({
   btnTitle,
   height,
   onClick,
-  busy = false,
+  action,
+  busy: busyGiven = false,
   bgColor = DEFAULT_BUTTON_GRADIENT,
   bordRadius = 0,
   border,
@@ -50,6 +58,7 @@ export function CButton({
   titleColor = '#FFFFFF',
   topMargin = 0,
 }: CButtonProps) {
+  const busy = busyGiven || action?.busy === true;
   const bottom = alignStyle === CButtomAlignStyle.BottomAlign;
   const colors = bgColor.length === 1 ? [bgColor[0], bgColor[0]] : bgColor;
   const box: CSSProperties = {
@@ -69,7 +78,10 @@ export function CButton({
         className="kit-plain kit-ink"
         disabled={busy}
         aria-busy={busy || undefined}
-        onClick={() => onClick?.()}
+        onClick={() => {
+          if (action) void action.run().catch(() => undefined);
+          else onClick?.();
+        }}
         style={{
           width: '100%',
           height: '100%',

@@ -4,8 +4,9 @@ import { AddOutline, CheckCircleFill, CheckCircleOutline } from 'antd-mobile-ico
 import type { ReactNode } from 'react';
 
 import { Common_Divider } from '../Widget/Common_Divider';
-import { useRowActions } from '../../utils/single_flight';
+import { useRowActions } from '../../utils/use_action';
 import { LoadAssetImage } from '../../utils/widget/load_image';
+import { BackButton } from '../../widget/BackButton';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { usePageFrame } from '../../widget/base/widget/BaseWidget';
 import { BaseListState } from '../../widget/base/widget/base_list_widget';
@@ -28,15 +29,9 @@ function AppBar({ onBack, onAdd }: { onBack: () => void; onAdd: () => void }) {
     <PrimaryTitleBar
       title="管理收货地址"
       leading={
-        <button
-          type="button"
-          className="kit-plain"
-          aria-label="返回"
-          onClick={onBack}
-          style={{ padding: 15, display: 'flex', cursor: 'pointer' }}
-        >
+        <BackButton onBack={onBack} style={{ padding: 15, display: 'flex' }}>
           <LoadAssetImage image="back_arrow" width={20} height={20} color="#FFFFFF" />
-        </button>
+        </BackButton>
       }
       trailing={
         <button

@@ -3,8 +3,9 @@ import '../../utils/res/kit.css';
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 
-import { useAction } from '../../utils/single_flight';
+import { useAction } from '../../utils/use_action';
 import { LoadAssetImage } from '../../utils/widget/load_image';
+import { BackButton } from '../../widget/BackButton';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { BaseState, usePageFrame } from '../../widget/base/widget/BaseWidget';
 import { useRoute } from '../../widget/navigator/NavigatorView';
@@ -59,15 +60,9 @@ function AppBar() {
     <PrimaryTitleBar
       title="添加地址"
       leading={
-        <button
-          type="button"
-          className="kit-plain"
-          aria-label="返回"
-          onClick={() => route.pop()}
-          style={{ padding: 15, display: 'flex', cursor: 'pointer' }}
-        >
+        <BackButton onBack={() => route.pop()} style={{ padding: 15, display: 'flex' }}>
           <LoadAssetImage image="back_arrow" width={20} height={20} color="#FFFFFF" />
-        </button>
+        </BackButton>
       }
     />
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Image } from '../../model/image';
@@ -12,6 +12,7 @@ import { preload } from '../../test/preload';
 import { preloadRoutes } from '../../widget/navigator/route_table';
 import { Api } from '../../widget/net/api';
 import { FAILURE_TEXTS, ServiceError } from '../../widget/net/net_error';
+import { serveStore } from '../../widget/net/testing/serve_store';
 import { Repository } from '../../widget/net/repository/repository';
 import { dismissToast } from '../../widget/toast/toast';
 import { ToastHost } from '../../widget/toast/ToastHost';
@@ -238,6 +239,27 @@ describe('writing a review', () => {
   });
 });
 
+describe('a review under way', () => {
+  const store = serveStore();
+  const sent = () => store.server.requests.filter((r) => r.path === 'v1/products/reviews');
+
+  it('a double tap on "提交" sends one review, and "提交" shows it is under way', async () => {
+    let release!: () => void;
+    store.server.answer({ body: { id: 7 }, until: new Promise<void>((r) => (release = r)) });
+    openAppraise();
+    const button = await screen.findByRole('button', { name: '提交' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(await screen.findByText('上传图片中')).toBeInTheDocument();
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    expect(button).toBeDisabled();
+    release();
+    expect(await screen.findByText('发布评价成功')).toBeInTheDocument();
+    expect(sent()).toHaveLength(1);
+  });
+});
+
 describe('the line list', () => {
   it('shows one card per line, each opening the review of its line', async () => {
     const nav = openPage(
@@ -258,7 +280,7 @@ describe('the line list', () => {
 });
 
 describe('the reply panel', () => {
-  function openReply(onSubmit = vi.fn()) {
+  function openReply(onSubmit = vi.fn(async (_text: string) => {})) {
     const review = new Review();
     review.id = 3;
     review.name = '张<b>三</b>';
@@ -277,13 +299,13 @@ describe('the reply panel', () => {
     expect(screen.getByText('的评价')).toBeInTheDocument();
   });
 
-  it('refuses an empty reply and hands a written one to its opener', () => {
+  it('refuses an empty reply and hands a written one to its opener', async () => {
     const onSubmit = openReply();
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
     expect(screen.getByText('回复内容不能为空')).toBeInTheDocument();
     expect(onSubmit).not.toHaveBeenCalled();
     fireEvent.change(screen.getByPlaceholderText('说点什么吧...'), { target: { value: '谢谢' } });
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
-    expect(onSubmit).toHaveBeenCalledWith('谢谢');
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledWith('谢谢'));
   });
 });

@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import type { Line_items } from '../../model/line_items';
 import { picturePicker } from '../../platform/picture_picker';
 import { systemToast } from '../../platform/system_toast';
+import { useAction } from '../../utils/use_action';
 import { LoadAssetImage, LoadImage } from '../../utils/widget/load_image';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { useStream } from '../../widget/base/bloc/useStream';
@@ -62,7 +63,8 @@ export function AppraisePage({ orderId, lineItem }: { orderId: number; lineItem:
     }
   };
 
-  const submitHandle = async () => {
+  // One review per tap, until the store has answered.
+  const submitHandle = useAction(async () => {
     const toastBefore = currentToast();
     const dialog = frame.showTextDialog('上传图片中');
     const outcome = await bloc.submitAppraise(orderId, lineItem.id, comment, rating);
@@ -82,7 +84,7 @@ export function AppraisePage({ orderId, lineItem }: { orderId: number; lineItem:
       case 'photosFailed':
         showBottomToast(FAILURE_TEXTS.refusal);
     }
-  };
+  });
 
   const word = starsDesText(rating);
   return (
@@ -144,7 +146,9 @@ export function AppraisePage({ orderId, lineItem }: { orderId: number; lineItem:
           <button
             type="button"
             className="kit-plain kit-ink appraise-submit"
-            onClick={() => void submitHandle()}
+            disabled={submitHandle.busy}
+            aria-busy={submitHandle.busy || undefined}
+            onClick={() => void submitHandle.run()}
           >
             提交
           </button>

@@ -2,6 +2,7 @@ import '../../utils/res/kit.css';
 
 import { useState } from 'react';
 
+import { useAction } from '../../utils/use_action';
 import { LoadAssetImage } from '../../utils/widget/load_image';
 import { showBottomToast } from '../../widget/toast/toast';
 import { sanitizeText } from '../ProductDetailPage/view/html_text';
@@ -9,21 +10,25 @@ import { sanitizeText } from '../ProductDetailPage/view/html_text';
 import type { Review } from './model/Review';
 import { Colours } from '../../widget/res/theme';
 
-/** The sheet for answering a review; it hands the text to its opener and never closes itself. */
+/**
+ * The sheet for answering a review; it hands the text to its opener and never closes itself. A
+ * reply goes once until its answer is in.
+ */
 export function ReplyPanel({
   review,
   onSubmit,
 }: {
   review: Review;
-  onSubmit: (text: string) => void;
+  onSubmit: (text: string) => Promise<void>;
 }) {
   const [text, setText] = useState('');
+  const reply = useAction(onSubmit);
   const send = () => {
     if (text === '') {
       showBottomToast('回复内容不能为空');
       return;
     }
-    onSubmit(text);
+    void reply.run(text);
   };
   return (
     <div style={{ height: 130, margin: 10, boxSizing: 'border-box', background: '#fff' }}>
@@ -53,6 +58,8 @@ export function ReplyPanel({
           type="button"
           className="kit-plain"
           aria-label="发送"
+          disabled={reply.busy}
+          aria-busy={reply.busy || undefined}
           onClick={send}
           style={{ marginLeft: 10, cursor: 'pointer' }}
         >

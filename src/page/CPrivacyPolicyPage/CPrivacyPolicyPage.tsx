@@ -3,6 +3,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 
 import { Screen } from '../../utils/screen';
 import { useCloseOwnRoute } from '../../utils/use_close_route';
+import { BackButton } from '../../widget/BackButton';
 import {
   DocumentWebView,
   LICENSE_ASSET,
@@ -22,11 +23,10 @@ export function ReportPage({ style }: { style: ReportStyle }) {
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <header style={{ paddingTop: Screen.topSafeHeight, background: '#fff', flexShrink: 0 }}>
         <NavBar
-          onBack={close}
           backArrow={
-            <span role="button" aria-label="返回" style={{ display: 'flex' }}>
+            <BackButton onBack={close} style={{ display: 'flex' }}>
               <LeftOutline />
-            </span>
+            </BackButton>
           }
         >
           {title}

@@ -10,6 +10,8 @@ import { AppNavigator } from '../../widget/navigator/navigator';
 import { NavigatorView } from '../../widget/navigator/NavigatorView';
 import { ServiceError } from '../../widget/net/net_error';
 import { Repository } from '../../widget/net/repository/repository';
+import { serveStore } from '../../widget/net/testing/serve_store';
+import type { Answer } from '../../widget/net/testing/store_server';
 import { currentToast, dismissToast } from '../../widget/toast/toast';
 import { AppEvents, EventBus } from '../../widget/util/event_bus';
 
@@ -126,7 +128,7 @@ describe('the cart page', () => {
 });
 
 describe('changing a line', () => {
-  it('sends one more with the dialog open, and keeps it shown when the store refuses', async () => {
+  it('sends one more with the dialog open, and keeps the store’s quantity when it refuses', async () => {
     const update = vi.spyOn(Repository, 'updateProductNum').mockResolvedValue(false);
     await openCart({ lines: [line('1', '10', '2')] });
     fireEvent.click(screen.getByRole('button', { name: '增加' }));
@@ -134,7 +136,7 @@ describe('changing a line', () => {
     expect(update.mock.calls[0][0].quantity).toBe('3');
     await settle();
     expect(screen.queryByText('增加中...')).not.toBeInTheDocument();
-    expect(screen.getByText('合计：¥30.00 不含运费')).toBeInTheDocument();
+    expect(screen.getByText('合计：¥20.00 不含运费')).toBeInTheDocument();
   });
 
   it('does nothing on minus at quantity 1', async () => {
@@ -188,4 +190,126 @@ describe('the cart events', () => {
     expect(EventBus.instance.listeners.has(AppEvents.ClearMainTabCartList)).toBe(takes);
     expect(EventBus.instance.listeners.has(AppEvents.UpdateMainTabCartList)).toBe(takes);
   });
+});
+
+describe('changing a line at the store', () => {
+  let answers: Record<string, Answer>;
+  const store = serveStore((request) => answers[request.path] ?? { body: {} });
+  const sent = (path: string) => store.server.requests.filter((r) => r.path === path);
+
+  /** The store holds one line of 产品1 at 10 each. */
+  function cartHolds(quantity: number): Answer {
+    const product = {
+      id: 1,
+      type: 'simple',
+      name: '产品1',
+      price: '10',
+      images: [{ single: { url: '' } }],
+    };
+    return {
+      body: {
+        cart_contents_count: quantity,
+        cart: { k1: { key: 'k1', product_id: 1, quantity, product, variation: {} } },
+      },
+    };
+  }
+
+  /** Holds the store's answer to `path` until the returned call. */
+  function holdAnswer(path: string, answer: Answer): () => void {
+    let release!: () => void;
+    answers[path] = { ...answer, until: new Promise<void>((r) => (release = r)) };
+    return () => release();
+  }
+
+  async function openServedCart() {
+    const nav = new AppNavigator();
+    void nav.push(
+      () => (
+        <BlocProvider bloc={new CartListBloc()}>
+          <CartListPage type={CartListType.MainTab} />
+        </BlocProvider>
+      ),
+      { name: 'cart' },
+    );
+    render(
+      <Provider store={createAppStore(new UserInfoBean('1', '张三', 'tok', null, null, true))}>
+        <NavigatorView nav={nav} />
+      </Provider>,
+    );
+    await screen.findByText('产品1');
+  }
+
+  // Two taps that land before anything is drawn in between, as a quick double tap does.
+  const doubleTap = (target: HTMLElement) => {
+    fireEvent.click(target);
+    fireEvent.click(target);
+  };
+  const deleteButton = () => screen.getByLabelText('删除').closest('button')!;
+
+  beforeEach(() => {
+    answers = { 'v1/cart': cartHolds(2) };
+  });
+
+  it.each([
+    [
+      '增加',
+      'v1/cart/update_quantity',
+      '增加中...',
+      () => screen.getByRole('button', { name: '增加' }),
+    ],
+    [
+      '减少',
+      'v1/cart/update_quantity',
+      '减少中...',
+      () => screen.getByRole('button', { name: '减少' }),
+    ],
+    ['删除', 'v1/cart/delete', '删除中...', deleteButton],
+  ])(
+    'a double tap on %s sends once, and the line shows it is under way',
+    async (_label, path, dialogText, button) => {
+      const release = holdAnswer(path, { body: {} });
+      await openServedCart();
+      doubleTap(button());
+      await waitFor(() => expect(sent(path)).toHaveLength(1));
+      expect(await screen.findByText(dialogText)).toBeInTheDocument();
+      expect(screen.getByText('产品1').closest('.cart-row')).toHaveAttribute('aria-busy', 'true');
+      expect(screen.getByRole('button', { name: '增加', hidden: true })).toBeDisabled();
+      expect(screen.getByRole('button', { name: '减少', hidden: true })).toBeDisabled();
+      release();
+      await waitFor(() => expect(screen.queryByText(dialogText)).not.toBeInTheDocument());
+      expect(sent(path)).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['takes', { body: {} }, '3', undefined],
+    ['refuses', { body: { success: false, errors: ['库存不足'] } }, '2', '库存不足'],
+    [
+      'refuses with an error status',
+      { status: 400, body: { code: 'cart_quantity', message: '库存不足' } },
+      '2',
+      '库存不足',
+    ],
+  ] as const)(
+    'while the store has not answered the line shows its quantity; once it %s, the store’s',
+    async (_name, answer, after, told) => {
+      const release = holdAnswer('v1/cart/update_quantity', answer);
+      await openServedCart();
+      fireEvent.click(screen.getByRole('button', { name: '增加' }));
+      await waitFor(() => expect(sent('v1/cart/update_quantity')).toHaveLength(1));
+      expect(sent('v1/cart/update_quantity')[0].form).toContainEqual(['quantity', '3']);
+      expect(screen.getByText('2')).toBeInTheDocument();
+      expect(screen.getByText('合计：¥20.00 不含运费')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '增加', hidden: true })).toHaveAttribute(
+        'aria-busy',
+        'true',
+      );
+      release();
+      await waitFor(() => expect(screen.queryByText('增加中...')).not.toBeInTheDocument());
+      expect(screen.getByText(after)).toBeInTheDocument();
+      expect(screen.getByText(`合计：¥${Number(after) * 10}.00 不含运费`)).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '增加' })).toBeEnabled();
+      expect(currentToast()?.text).toBe(told);
+    },
+  );
 });

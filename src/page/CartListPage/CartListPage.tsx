@@ -5,8 +5,10 @@ import { useEffect } from 'react';
 
 import type { ProductBean } from '../../domain/ProductBean';
 import { useUserInfo } from '../../state/useUserInfo';
-import { useCloseOwnRoute } from '../../utils/use_close_route';
+import type { RowActions } from '../../utils/use_action';
+import { useRowActions } from '../../utils/use_action';
 import { LoadAssetImage, LoadImage } from '../../utils/widget/load_image';
+import { BackButton } from '../../widget/BackButton';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { useStream } from '../../widget/base/bloc/useStream';
 import { BaseListState } from '../../widget/base/widget/base_list_widget';
@@ -28,40 +30,54 @@ const PRIMARY = Colours.primary;
 const PINK = Colours.pink;
 
 function AppBar({ type }: { type: CartListType }) {
-  const close = useCloseOwnRoute();
   return (
     <CustomAppbar
       title="购物车"
       leading={
         type === CartListType.SecondLevel ? (
-          <button type="button" className="kit-plain cart-back" aria-label="返回" onClick={close}>
+          <BackButton className="cart-back">
             <LoadAssetImage image="back@3x" width={20} height={20} fit="contain" />
-          </button>
+          </BackButton>
         ) : undefined
       }
     />
   );
 }
 
-function CartRow({ bean, frame }: { bean: ProductBean; frame: PageFrame<CartListBloc> }) {
+type LineAction = 'add' | 'minus' | 'delete';
+type LineChange = { line: string | undefined; action: LineAction };
+
+function CartRow({
+  bean,
+  frame,
+  changes,
+}: {
+  bean: ProductBean;
+  frame: PageFrame<CartListBloc>;
+  changes: RowActions<LineChange>;
+}) {
   const nav = useNavigator();
   const bloc = frame.bloc;
+  const change = changes.pending;
+  const pending = change && change.line === bean.key ? change.action : undefined;
 
-  const run = async (text: string, action: () => Promise<void>) => {
-    const dialog = frame.showTextDialog(text);
-    try {
-      await action();
-    } finally {
-      frame.hidenTextDialog(dialog);
-    }
-  };
-  const _addCartNumber = () => void run('增加中...', () => bloc.addProductNum(bean));
+  // One change of the cart at a time, on the line tapped; the dialog says which is under way.
+  const run = (action: LineAction, text: string, send: () => Promise<void>) =>
+    void changes.run({ line: bean.key, action }, async () => {
+      const dialog = frame.showTextDialog(text);
+      try {
+        await send();
+      } finally {
+        frame.hidenTextDialog(dialog);
+      }
+    });
+  const _addCartNumber = () => run('add', '增加中...', () => bloc.addProductNum(bean));
   const _minusCartNumber = () => {
     // A line is never brought to 0 here; the swipe removes it.
     if (lineQuantity(bean) <= 1) return;
-    void run('减少中...', () => bloc.minusProductNum(bean));
+    run('minus', '减少中...', () => bloc.minusProductNum(bean));
   };
-  const _deleteCartProduct = () => void run('删除中...', () => bloc.deleteProduct(bean));
+  const _deleteCartProduct = () => run('delete', '删除中...', () => bloc.deleteProduct(bean));
 
   return (
     <SwipeAction
@@ -78,7 +94,7 @@ function CartRow({ bean, frame }: { bean: ProductBean; frame: PageFrame<CartList
         },
       ]}
     >
-      <div className="cart-row">
+      <div className="cart-row" aria-busy={pending !== undefined || undefined}>
         <button
           type="button"
           className="kit-plain cart-picture"
@@ -104,12 +120,21 @@ function CartRow({ bean, frame }: { bean: ProductBean; frame: PageFrame<CartList
               type="button"
               className="kit-plain"
               aria-label="减少"
+              disabled={changes.busy}
+              aria-busy={pending === 'minus' || undefined}
               onClick={_minusCartNumber}
             >
               <LoadAssetImage image="minus" width={25} height={25} />
             </button>
             <span className="cart-quantity">{bean.quantity}</span>
-            <button type="button" className="kit-plain" aria-label="增加" onClick={_addCartNumber}>
+            <button
+              type="button"
+              className="kit-plain"
+              aria-label="增加"
+              disabled={changes.busy}
+              aria-busy={pending === 'add' || undefined}
+              onClick={_addCartNumber}
+            >
               <LoadAssetImage image="add" width={25} height={25} />
             </button>
             <span style={{ flex: 1 }} />
@@ -159,6 +184,7 @@ function TotalBar({ bloc }: { bloc: CartListBloc }) {
 export function CartListPage({ type }: { type: CartListType }) {
   const bloc = BlocProvider.of(CartListBloc);
   const frame = usePageFrame(bloc);
+  const changes = useRowActions<LineChange>();
 
   useEffect(() => {
     const bus = EventBus.instance;
@@ -177,7 +203,7 @@ export function CartListPage({ type }: { type: CartListType }) {
       frame={frame}
       blocStream={bloc.cartProductsStream}
       buildAppBar={() => <AppBar type={type} />}
-      buildItem={(_i, bean) => <CartRow bean={bean} frame={frame} />}
+      buildItem={(_i, bean) => <CartRow bean={bean} frame={frame} changes={changes} />}
       itemKey={(bean, i) => bean.key ?? i}
       listLabel="购物车"
       rowHeight={100}

@@ -6,9 +6,10 @@ import { useEffect, useRef, useState } from 'react';
 import { isJsonObject, textForm } from '../../model/json/json_values';
 import type { TextDialogHandle } from '../../utils/common_utils/common_utils';
 import { NavigatorUtils } from '../../utils/navigator_utils';
-import { useAction } from '../../utils/single_flight';
+import { useAction } from '../../utils/use_action';
 import { ToastUtils } from '../../utils/widget/toast/toast_utils';
 import { LoadAssetImage, LoadImage } from '../../utils/widget/load_image';
+import { BackButton } from '../../widget/BackButton';
 import { WindowedList } from '../../widget/base/widget/windowed_list';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { useStream } from '../../widget/base/bloc/useStream';
@@ -455,14 +456,9 @@ export function CheckCartPage({ isBuyNow, product, productId, quantity }: CheckC
         <CustomAppbar
           title="结算"
           leading={
-            <button
-              type="button"
-              className="kit-plain check-back"
-              aria-label="返回"
-              onClick={onBack}
-            >
+            <BackButton className="check-back" onBack={onBack}>
               <LoadAssetImage image="back@3x" width={20} height={20} fit="contain" />
-            </button>
+            </BackButton>
           }
         />
       )}

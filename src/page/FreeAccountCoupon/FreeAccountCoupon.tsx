@@ -1,7 +1,7 @@
 import type { Coupon } from '../../model/coupon';
 import { useUserInfo } from '../../state/useUserInfo';
 import { CommonUtils } from '../../utils/common_utils/common_utils';
-import { useAction } from '../../utils/single_flight';
+import { useAction } from '../../utils/use_action';
 import { TipDialog } from '../../utils/widget/tip_dialog';
 import { ToastUtils } from '../../utils/widget/toast/toast_utils';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';

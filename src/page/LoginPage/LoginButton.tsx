@@ -6,14 +6,19 @@ import { Util } from '../../widget/util/util';
 import { CTextField } from '../Widget/CTextField';
 import { Colours } from '../../widget/res/theme';
 
-/** The phone login's red "确定" / "下一步" bar; grey and inert when disabled. */
+/**
+ * The phone login's red "确定" / "下一步" bar; grey and inert when disabled, and inert while its
+ * step is being sent.
+ */
 export function LoginButton({
   title,
   enabled,
+  busy = false,
   onClick,
 }: {
   title: string;
   enabled: boolean;
+  busy?: boolean;
   onClick: () => void;
 }) {
   const side = Util.realLength('h', 20);
@@ -21,7 +26,8 @@ export function LoginButton({
     <button
       type="button"
       className="kit-plain"
-      disabled={!enabled}
+      disabled={!enabled || busy}
+      aria-busy={busy || undefined}
       onClick={onClick}
       style={{
         display: 'block',
@@ -34,6 +40,7 @@ export function LoginButton({
         color: '#fff',
         fontSize: 18,
         cursor: enabled ? 'pointer' : 'default',
+        opacity: busy ? 0.6 : undefined,
       }}
     >
       {title}

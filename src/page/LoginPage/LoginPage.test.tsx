@@ -158,6 +158,53 @@ describe('the password step', () => {
   });
 });
 
+describe('a step under way', () => {
+  /** Holds the store's answer to `path` until the returned call. */
+  function hold(path: string, answer: Answer): () => void {
+    let release!: () => void;
+    answers[path] = { ...answer, until: new Promise<void>((r) => (release = r)) };
+    return () => release();
+  }
+
+  it.each([
+    [
+      'the number',
+      'v1/customers/checkTelephone',
+      '检测中...',
+      () => {
+        showAccountPage(<LoginPage />);
+        type('请输入手机号', '13800138000');
+      },
+    ],
+    [
+      'the password',
+      'v1/customers/loginPasswd',
+      '登录中...',
+      async () => {
+        await toPasswordStep();
+        type('在这里输入密码', 'lanchuan123');
+      },
+    ],
+  ])(
+    'a double tap on "确定" sends %s once, and "确定" shows it is under way',
+    async (_n, path, text, reach) => {
+      await reach();
+      const release = hold(path, { body: { message: '密码错误', result: '0' } });
+      const button = confirm();
+      fireEvent.click(button);
+      fireEvent.click(button);
+      await waitFor(() => expect(sent(path)).toHaveLength(1));
+      expect(await screen.findByText(text)).toBeInTheDocument();
+      expect(button).toHaveAttribute('aria-busy', 'true');
+      expect(button).toBeDisabled();
+      release();
+      await waitFor(() => expect(screen.queryByText(text)).not.toBeInTheDocument());
+      expect(button).not.toHaveAttribute('aria-busy');
+      expect(sent(path)).toHaveLength(1);
+    },
+  );
+});
+
 describe('setting a password', () => {
   it.each([
     ['', '', '密码不能为空', 'password'],

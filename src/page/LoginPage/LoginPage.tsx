@@ -7,6 +7,7 @@ import type { TextDialogHandle } from '../../utils/common_utils/common_utils';
 import { CommonUtils } from '../../utils/common_utils/common_utils';
 import { NavigatorUtils } from '../../utils/navigator_utils';
 import { FocusNode, TextEditingController, TextInputType } from '../../utils/text_editing';
+import { useAction } from '../../utils/use_action';
 import { useNavigator } from '../../widget/navigator/NavigatorView';
 import type { AppNavigator } from '../../widget/navigator/navigator';
 import { Repository } from '../../widget/net/repository/repository';
@@ -54,7 +55,6 @@ export function LoginPage() {
   const [passwdFocus] = useState(() => new FocusNode());
   const [buttonEnabled, setButtonEnabled] = useState(false);
   const [passwordStep, setPasswordStep] = useState(false);
-  const [busy, setBusy] = useState(false);
 
   useEffect(() => {
     const onPhone = () => setButtonEnabled(phoneComplete(phoneController.text));
@@ -76,19 +76,16 @@ export function LoginPage() {
     const phone = phoneController.text;
     void LocalStorage.save('mobile', phone).catch(() => undefined);
     const dialog = CommonUtils.showTextDialog('检测中...', nav);
-    setBusy(true);
     let hasPassword: boolean;
     try {
       hasPassword = await numberHasPassword(phone);
     } catch {
       // No usable answer: say so rather than leave the dialog up.
       dialog.close();
-      setBusy(false);
       showToast(FAILURE_TEXTS.refusal);
       return;
     }
     dialog.close();
-    setBusy(false);
     if (hasPassword) {
       setPasswordStep(true);
       setButtonEnabled(false);
@@ -100,10 +97,8 @@ export function LoginPage() {
   const loginSystem = async () => {
     const phone = phoneController.text;
     const dialog: TextDialogHandle = CommonUtils.showTextDialog('登录中...', nav);
-    setBusy(true);
     const outcome = await Repository.loginByPassword(phone, passwdController.text);
     dialog.close();
-    setBusy(false);
     if (!outcome.ok) {
       showToast(outcome.message);
       return;
@@ -111,6 +106,9 @@ export function LoginPage() {
     completeLogin(store, outcome.value);
     enterHomePage(nav);
   };
+
+  // The one button sends the step it shows, once until its answer is in.
+  const confirm = useAction(() => (passwordStep ? loginSystem() : enterNext()));
 
   const switchToCode = async () => {
     const phone = phoneController.text;
@@ -175,10 +173,11 @@ export function LoginPage() {
         <div style={{ height: 45 }} />
         <LoginButton
           title="确定"
-          enabled={buttonEnabled && !busy}
+          enabled={buttonEnabled}
+          busy={confirm.busy}
           onClick={() => {
             NavigatorUtils.unfocus();
-            void (passwordStep ? loginSystem() : enterNext());
+            void confirm.run();
           }}
         />
       </div>

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { OrderModel } from '../../model/OrderModel';
 import { clipboard } from '../../platform/clipboard';
 import { LoadAssetImage } from '../../utils/widget/load_image';
+import { useMounted } from '../../utils/use_action';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { useStream } from '../../widget/base/bloc/useStream';
 import { BaseState, usePageFrame } from '../../widget/base/widget/BaseWidget';
@@ -83,7 +84,7 @@ export function LogisticsDetailPage({ orderId }: { orderId: string }) {
   const bloc = BlocProvider.of(LogisticsDetailBloc);
   const frame = usePageFrame(bloc);
   const [orderModel, setOrderModel] = useState<OrderModel | undefined>();
-  const live = useRef(true);
+  const live = useMounted();
 
   const load = () =>
     void bloc.getLogisticsList(orderId, { firstLoad: true }).then((order) => {
@@ -91,11 +92,7 @@ export function LogisticsDetailPage({ orderId }: { orderId: string }) {
     });
 
   useEffect(() => {
-    live.current = true;
     load();
-    return () => {
-      live.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
 

@@ -14,7 +14,7 @@ import { failureText } from '../../widget/net/net_error';
 import { Repository } from '../../widget/net/repository/repository';
 import { showToast } from '../../widget/toast/toast';
 import { SpUtils } from '../../utils/cache/SpUtils';
-import { useAction } from '../../utils/single_flight';
+import { useAction } from '../../utils/use_action';
 import { CCheckItem } from '../Widget/CCheckItem';
 import { Colours } from '../../widget/res/theme';
 

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import type { UserInfoBean } from '../../domain/UserInfoBean';
 import { CommonUtils } from '../../utils/common_utils/common_utils';
-import { useSingleFlight } from '../../utils/single_flight';
+import { useSingleFlight } from '../../utils/use_action';
 import { LoadAssetImage } from '../../utils/widget/load_image';
 import { useNavigator } from '../../widget/navigator/NavigatorView';
 import type { ProductModel } from '../../widget/net/model/ProductModel';

@@ -3,10 +3,11 @@ import './my_coupon.css';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { useState } from 'react';
 
-import { useAction, useSingleFlight } from '../../utils/single_flight';
+import { useAction, useSingleFlight } from '../../utils/use_action';
 import { Util } from '../../utils/util';
 import { useCloseOwnRoute } from '../../utils/use_close_route';
 import { LoadAssetImage } from '../../utils/widget/load_image';
+import { BackButton } from '../../widget/BackButton';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { BaseListState } from '../../widget/base/widget/base_list_widget';
 import { usePageFrame } from '../../widget/base/widget/BaseWidget';
@@ -93,14 +94,12 @@ export function MyCouponPage() {
         <CustomAppbar
           title="我的优惠劵"
           leading={
-            <button
-              type="button"
-              className="kit-plain coupon-back"
-              aria-label="返回"
-              onClick={() => (route.isActive ? route.pop(bloc.pickedCoupons) : close())}
+            <BackButton
+              className="coupon-back"
+              onBack={() => (route.isActive ? route.pop(bloc.pickedCoupons) : close())}
             >
               <LoadAssetImage image="back@3x" width={24} height={24} fit="contain" />
-            </button>
+            </BackButton>
           }
         />
       )}

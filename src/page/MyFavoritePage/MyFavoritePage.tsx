@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 
 import { ProductFilterBean } from '../../domain/ProductFilterBean';
 import { LoadAssetImage, LoadImage } from '../../utils/widget/load_image';
+import { BackButton } from '../../widget/BackButton';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { useStream } from '../../widget/base/bloc/useStream';
 import { usePageFrame } from '../../widget/base/widget/BaseWidget';
@@ -50,15 +51,9 @@ function AppBar({ editing, onAction }: { editing: boolean; onAction: () => void 
     <PrimaryTitleBar
       title="我的收藏"
       leading={
-        <button
-          type="button"
-          className="kit-plain"
-          aria-label="返回"
-          onClick={() => route.pop()}
-          style={{ width: 56, height: 56, cursor: 'pointer' }}
-        >
+        <BackButton onBack={() => route.pop()} style={{ width: 56, height: 56 }}>
           <LoadAssetImage image="back_arrow" width={16} height={15} color="#FFFFFF" />
-        </button>
+        </BackButton>
       }
       trailing={
         <button

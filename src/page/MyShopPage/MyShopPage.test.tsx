@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -17,6 +17,7 @@ import { Api } from '../../widget/net/api';
 import { FAILURE_TEXTS, ServiceError } from '../../widget/net/net_error';
 import { Repository } from '../../widget/net/repository/repository';
 import { ResultData } from '../../widget/net/result_data';
+import { serveStore } from '../../widget/net/testing/serve_store';
 import { dismissToast } from '../../widget/toast/toast';
 import { ToastHost } from '../../widget/toast/ToastHost';
 import { openLoginPage } from '../openLoginPage';
@@ -285,4 +286,50 @@ describe('the referral shop', () => {
     await settle();
     expect(shares).toHaveLength(0);
   });
+});
+
+describe('a send under way', () => {
+  const store = serveStore();
+  const sent = (path: string) => store.server.requests.filter((r) => r.path === path);
+
+  it.each([
+    [
+      '我的推荐人',
+      'v1/distribution/invite',
+      { body: { success: true, username: '李老板' } },
+      () => {
+        fireEvent.click(row('我的推荐人'));
+        fireEvent.change(screen.getByPlaceholderText('输入绑定推荐人ID'), {
+          target: { value: '9' },
+        });
+        // Two taps on the dialog's 确定 before anything is drawn in between.
+        const confirm = screen.getByRole('button', { name: '确定' });
+        fireEvent.click(confirm);
+        fireEvent.click(confirm);
+      },
+    ],
+    [
+      '邀请好友',
+      'v1/store/setting',
+      { body: { data: { share_cover: ['http://x/cover-1.png'] } } },
+      () => {
+        fireEvent.click(row('邀请好友'));
+        fireEvent.click(row('邀请好友'));
+      },
+    ],
+  ])(
+    'the row %s sends once for a double tap, and shows it is under way',
+    async (name, path, answer, tap) => {
+      let release!: () => void;
+      store.server.answer({ ...answer, until: new Promise<void>((r) => (release = r)) });
+      await openShop();
+      tap();
+      await waitFor(() => expect(sent(path)).toHaveLength(1));
+      await waitFor(() => expect(row(name)).toHaveAttribute('aria-busy', 'true'));
+      fireEvent.click(row(name));
+      release();
+      await waitFor(() => expect(screen.queryByRole('button', { name, busy: true })).toBeNull());
+      expect(sent(path)).toHaveLength(1);
+    },
+  );
 });

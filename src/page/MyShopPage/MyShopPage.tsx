@@ -8,6 +8,7 @@ import type { UserInfoBean } from '../../domain/UserInfoBean';
 import type { Store } from '../../model/store';
 import { weChat } from '../../platform/wechat';
 import { useUserInfo } from '../../state/useUserInfo';
+import { useAction } from '../../utils/use_action';
 import { CListItem } from '../../utils/widget/CListItem';
 import { LoadAssetImage, LoadImage } from '../../utils/widget/load_image';
 import { PriceInputDialog } from '../../utils/widget/price_input_dialog';
@@ -50,11 +51,14 @@ function Row({
   label,
   value,
   divider,
+  busy = false,
   onTap,
 }: {
   label: string;
   value: ReactNode;
   divider: boolean;
+  /** The row's action is under way: it shows so and takes no tap. */
+  busy?: boolean;
   onTap?: () => void;
 }) {
   const right = (
@@ -75,7 +79,9 @@ function Row({
       role={onTap ? 'button' : undefined}
       aria-label={onTap ? label : undefined}
       tabIndex={onTap ? 0 : undefined}
-      onClick={onTap}
+      aria-busy={busy || undefined}
+      aria-disabled={busy || undefined}
+      onClick={busy ? undefined : onTap}
       style={{ cursor: onTap ? 'pointer' : undefined }}
     >
       <CListItem label={label} value={right} divider={divider} />
@@ -125,7 +131,8 @@ export function MyShopPage() {
     _shareStoreQRCode(user);
   };
 
-  const bindInviteUserID = async (text: string) => {
+  // Each send goes once until the store has answered; its row shows it meanwhile.
+  const bindInviteUserID = useAction(async (text: string) => {
     try {
       const answer = await Repository.bindInviteUserID(text);
       const body = isMap(answer.data) ? answer.data : {};
@@ -141,11 +148,11 @@ export function MyShopPage() {
     } catch (error) {
       console.log('inviter not bound', describeNetworkError(error));
     }
-  };
+  });
 
   const openBindDialog = () => {
     PriceInputDialog.show(
-      { title: BIND_LABEL, onPressed: (text) => void bindInviteUserID(text) },
+      { title: BIND_LABEL, onPressed: (text) => void bindInviteUserID.run(text) },
       { nav, barrierDismissible: false },
     );
   };
@@ -159,14 +166,14 @@ export function MyShopPage() {
   const showRuleContent = (shown: Store) =>
     void nav.push(() => <RulesSheet store={shown} />, { kind: 'sheet', name: 'RulesSheet' });
 
-  const inviteFriendHandle = async () => {
+  const inviteFriendHandle = useAction(async () => {
     try {
       const cover = await Repository.getShareCoversList();
       await weChat().shareMiniProgram(invitationCard(authMgr.userId, cover));
     } catch (error) {
       console.log('invitation not shared', describeNetworkError(error));
     }
-  };
+  });
 
   const _getShopHeadPanel = () => (
     <Panel style={{ height: 100, marginTop: 10, padding: 10, boxSizing: 'border-box' }}>
@@ -224,6 +231,7 @@ export function MyShopPage() {
         <Row
           label="我的推荐人"
           divider
+          busy={bindInviteUserID.busy}
           onTap={inviter ? undefined : openBindDialog}
           value={
             inviter ? (
@@ -255,7 +263,8 @@ export function MyShopPage() {
         <Row
           label="邀请好友"
           divider={false}
-          onTap={() => void inviteFriendHandle()}
+          busy={inviteFriendHandle.busy}
+          onTap={() => void inviteFriendHandle.run()}
           value={<Arrow />}
         />
       </Panel>

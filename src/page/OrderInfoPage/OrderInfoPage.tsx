@@ -1,10 +1,11 @@
 import './order_info.css';
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { OrderModel } from '../../model/OrderModel';
 import { clipboard } from '../../platform/clipboard';
 import { LoadAssetImage, LoadImage } from '../../utils/widget/load_image';
+import { BackButton } from '../../widget/BackButton';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { useStream } from '../../widget/base/bloc/useStream';
 import { BaseState, usePageFrame } from '../../widget/base/widget/BaseWidget';
@@ -12,7 +13,7 @@ import { CDivider } from '../../widget/res/CImages';
 import { useNavigator, useRoute } from '../../widget/navigator/NavigatorView';
 import { showBottomToast, showToast } from '../../widget/toast/toast';
 import { AppEvents, EventBus } from '../../widget/util/event_bus';
-import { useAction } from '../../utils/single_flight';
+import { useAction, useMounted } from '../../utils/use_action';
 import type { PayOutcome } from '../Order/payment';
 import { NOT_PAID, pay, payOutcomeText } from '../Order/payment';
 import { amountText, propertyText } from '../OrderListPage/order_texts';
@@ -214,7 +215,7 @@ export function OrderInfoPage({ orderModel: given, orderId, orderStyle }: OrderI
   const [orderModel, setOrderModel] = useState<OrderModel | undefined>(given);
   const posted = useStream(bloc.orderStream, NO_ORDER);
   const shown = posted === NO_ORDER ? orderModel : posted;
-  const live = useRef(true);
+  const live = useMounted();
 
   const load = (firstLoad: boolean) =>
     bloc.getOrderInfo(orderId, { firstLoad }).then((order) => {
@@ -223,12 +224,8 @@ export function OrderInfoPage({ orderModel: given, orderId, orderStyle }: OrderI
     });
 
   useEffect(() => {
-    live.current = true;
     if (style === OrderStyle.OrderStyleOrderListView && given) bloc.postPageContent();
     else void load(true);
-    return () => {
-      live.current = false;
-    };
     // Loads once per opened page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
@@ -265,11 +262,8 @@ export function OrderInfoPage({ orderModel: given, orderId, orderStyle }: OrderI
       }}
       buildAppBar={() => (
         <header className="order-info-app-bar" style={appBar}>
-          <button
-            type="button"
-            className="kit-plain"
-            aria-label="返回"
-            onClick={_popController}
+          <BackButton
+            onBack={_popController}
             style={{
               width: 56,
               height: 44,
@@ -279,7 +273,7 @@ export function OrderInfoPage({ orderModel: given, orderId, orderStyle }: OrderI
             }}
           >
             <LoadAssetImage image="back_arrow" width={24} height={24} color="#FFFFFF" />
-          </button>
+          </BackButton>
           <span style={{ flex: 1, textAlign: 'center', fontSize: 18 }}>订单详情</span>
           <span style={{ width: 56 }} />
         </header>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import type { OrderModel } from '../../model/OrderModel';
 import { weChat } from '../../platform/wechat';
@@ -12,7 +12,7 @@ import { openAppraisePages } from '../AppraisePage/open_appraise';
 
 import type { OrderListBloc } from './order_bloc/order_list_bloc';
 import type { OrderButton } from './order_lists';
-import { useAction, useRowActions } from '../../utils/single_flight';
+import { useAction, useMounted, useRowActions } from '../../utils/use_action';
 import type { PayOutcome } from '../Order/payment';
 import { NOT_PAID, pay, payOutcomeText } from '../Order/payment';
 import { failureText } from '../../widget/net/net_error';
@@ -70,16 +70,10 @@ type ChangeKey = { id: number | undefined; button: OrderButton };
 
 /** The actions of an order card, for one list. */
 export function useOrderActions(frame: PageFrame<OrderListBloc>, nav: AppNavigator): OrderActions {
-  const live = useRef(true);
+  const live = useMounted();
   // Cancels and confirms go one at a time across the list, each on the order it was asked for.
   const changes = useRowActions<ChangeKey>();
   const { run: runChange, busy } = changes;
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   // Both lists pay alike: by the order's own method, the fate told, the list reloaded once paid.
   // One payment at a time, however often "付款" is tapped.

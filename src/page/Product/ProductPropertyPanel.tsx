@@ -5,7 +5,7 @@ import { useState } from 'react';
 
 import { assetImagePath } from '../../utils/res/asset_images';
 import { CommonUtils } from '../../utils/common_utils/common_utils';
-import { useSingleFlight } from '../../utils/single_flight';
+import { useSingleFlight } from '../../utils/use_action';
 import { LoadAssetImage, LoadImage } from '../../utils/widget/load_image';
 import { useNavigator, useRoute } from '../../widget/navigator/NavigatorView';
 import type { Attribute } from '../../widget/net/model/Attribute';

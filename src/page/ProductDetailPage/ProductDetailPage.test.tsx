@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -17,6 +17,8 @@ import { ProductModel } from '../../widget/net/model/ProductModel';
 import { FAILURE_TEXTS, ServiceError } from '../../widget/net/net_error';
 import { Repository } from '../../widget/net/repository/repository';
 import { ResultData } from '../../widget/net/result_data';
+import { serveStore } from '../../widget/net/testing/serve_store';
+import type { Answer } from '../../widget/net/testing/store_server';
 import { dismissToast } from '../../widget/toast/toast';
 import { ToastHost } from '../../widget/toast/ToastHost';
 import { AppEvents, EventBus } from '../../widget/util/event_bus';
@@ -322,4 +324,52 @@ describe('the AutoPanel mode', () => {
     await act(async () => vi.advanceTimersByTime(5000));
     expect(names(nav).filter((n) => n === 'ProductPropertyPanel')).toHaveLength(1);
   });
+});
+
+describe('a send under way', () => {
+  let answers: Record<string, Answer>;
+  const store = serveStore((request) => answers[request.path] ?? { body: {} });
+  const sent = (path: string) => store.server.requests.filter((r) => r.path === path);
+
+  it.each([
+    [
+      '加入购物车',
+      'v1/cart/add',
+      '添加中...',
+      { body: { cart: {} } },
+      async () => screen.getByRole('button', { name: '加入购物车' }),
+    ],
+    [
+      '发送 (a reply)',
+      'v1/products/reviews/reply',
+      '提交中...',
+      { body: { id: 9, review: '感谢' } },
+      async () => {
+        fireEvent.click(screen.getByRole('tab', { name: '评价' }));
+        fireEvent.click(await screen.findByRole('button', { name: '回复' }));
+        fireEvent.change(await screen.findByPlaceholderText('说点什么吧...'), {
+          target: { value: '感谢' },
+        });
+        return screen.getByRole('button', { name: '发送' });
+      },
+    ],
+  ])(
+    'a double tap on %s sends once, and the button shows it is under way',
+    async (_n, path, text, answer, reach) => {
+      vi.spyOn(Repository, 'getReviewsList').mockResolvedValue([review(8, 5, '好')]);
+      let release!: () => void;
+      answers = { [path]: { ...answer, until: new Promise<void>((r) => (release = r)) } };
+      await openPage();
+      const button = await reach();
+      fireEvent.click(button);
+      fireEvent.click(button);
+      await waitFor(() => expect(sent(path)).toHaveLength(1));
+      expect(await screen.findByText(text)).toBeInTheDocument();
+      expect(button).toHaveAttribute('aria-busy', 'true');
+      expect(button).toBeDisabled();
+      release();
+      await waitFor(() => expect(screen.queryByText(text)).not.toBeInTheDocument());
+      expect(sent(path)).toHaveLength(1);
+    },
+  );
 });

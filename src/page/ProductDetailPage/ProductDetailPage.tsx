@@ -11,9 +11,11 @@ import { weChat } from '../../platform/wechat';
 import { Settings } from '../../settings';
 import { useUserInfo } from '../../state/useUserInfo';
 import { afterPictures, whenIdle } from '../../utils/idle';
+import { useAction, useMounted } from '../../utils/use_action';
 import { HOME_MAIN_TAB_ROUTE } from '../../utils/navigator_utils';
 import { LoadAssetImage } from '../../utils/widget/load_image';
 import { scaleToWindow } from '../../utils/util';
+import { BackButton } from '../../widget/BackButton';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { useStream } from '../../widget/base/bloc/useStream';
 import { BaseState, usePageFrame } from '../../widget/base/widget/BaseWidget';
@@ -68,15 +70,12 @@ function AppBar({ onCart }: { onCart: () => void }) {
     <PrimaryTitleBar
       title="产品"
       leading={
-        <button
-          type="button"
-          className="kit-plain"
-          aria-label="返回"
-          onClick={() => route.pop()}
-          style={{ width: 56, height: 56, color: '#fff', fontSize: 22, cursor: 'pointer' }}
+        <BackButton
+          onBack={() => route.pop()}
+          style={{ width: 56, height: 56, color: '#fff', fontSize: 22 }}
         >
           <LeftOutline />
-        </button>
+        </BackButton>
       }
       trailing={
         <button
@@ -121,7 +120,7 @@ export function ProductDetailPage({
   const reviews = useStream(bloc.reviewsStream, undefined);
   const [tab, setTab] = useState(0);
   const hasLoaded = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const permissionUtil = useMemo(() => new PermissionUtil(nav), [nav]);
 
   const openChooser = useCallback(
@@ -158,10 +157,9 @@ export function ProductDetailPage({
       },
       (error: unknown) => bloc.postPageError(true, describeNetworkError(error)),
     );
-  }, [bloc, productId, mode, buyNow]);
+  }, [bloc, productId, mode, buyNow, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     load();
     const stopObserving = onAppResumed(() => {
       if (permissionUtil.isOpenSettings) {
@@ -169,7 +167,6 @@ export function ProductDetailPage({
       }
     });
     return () => {
-      mounted.current = false;
       stopObserving();
       for (const player of videoPlayersOf(bloc.product?.videoControllers)) player.dispose();
     };
@@ -203,6 +200,18 @@ export function ProductDetailPage({
   });
 
   const buildAppBar = () => <AppBar onCart={openCurrentCart} />;
+
+  // Once per tap until the store has answered.
+  const addSimpleProductToCart = useAction(async (item: ProductModel) => {
+    const dialog = frame.showTextDialog('添加中...');
+    const outcome = await Repository.addToCart({
+      product_id: String(item.id ?? ''),
+      quantity: '1',
+    });
+    frame.hidenTextDialog(dialog);
+    if (outcome.ok) announceAdded();
+    else showBottomToast(outcome.message);
+  });
 
   if (!product) {
     return (
@@ -287,7 +296,7 @@ export function ProductDetailPage({
       (sheet: Route) => (
         <LazyReplyPanel.Page
           review={review}
-          onSubmit={(text) => void replySubmitHandel(review, text, sheet)}
+          onSubmit={(text) => replySubmitHandel(review, text, sheet)}
         />
       ),
       { kind: 'sheet', name: 'ReplyPanel' },
@@ -300,19 +309,8 @@ export function ProductDetailPage({
     frame.hidenTextDialog(dialog);
   });
 
-  const addSimpleProductToCart = async () => {
-    const dialog = frame.showTextDialog('添加中...');
-    const outcome = await Repository.addToCart({
-      product_id: String(product.id ?? ''),
-      quantity: '1',
-    });
-    frame.hidenTextDialog(dialog);
-    if (outcome.ok) announceAdded();
-    else showBottomToast(outcome.message);
-  };
-
   const addToCart = gated(() => {
-    if (product.type === 'simple') void addSimpleProductToCart();
+    if (product.type === 'simple') void addSimpleProductToCart.run(product);
     else openChooser(product, ProductPropertyPanelEnum.AddProductToCart);
   });
 
@@ -406,6 +404,8 @@ export function ProductDetailPage({
             <button
               type="button"
               className="kit-plain kit-ink product-buy"
+              disabled={addSimpleProductToCart.busy}
+              aria-busy={addSimpleProductToCart.busy || undefined}
               onClick={addToCart}
               style={{ background: faded ? 'rgba(233,30,99,0.5)' : Colours.pink }}
             >

@@ -7,6 +7,7 @@ import { useUserInfo } from '../../state/useUserInfo';
 import { Screen } from '../../utils/screen';
 import { isComposingEnter } from '../../utils/text_editing';
 import { LoadAssetImage } from '../../utils/widget/load_image';
+import { BackButton as KitBackButton } from '../../widget/BackButton';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { BaseGridState } from '../../widget/base/widget/base_grid_widget';
 import { usePageFrame } from '../../widget/base/widget/BaseWidget';
@@ -57,11 +58,8 @@ function AppBar({
 function BackButton() {
   const route = useRoute();
   return (
-    <button
-      type="button"
-      className="kit-plain"
-      aria-label="返回"
-      onClick={() => route.pop()}
+    <KitBackButton
+      onBack={() => route.pop()}
       style={{
         height: 56,
         paddingLeft: 15,
@@ -71,7 +69,7 @@ function BackButton() {
       }}
     >
       <LoadAssetImage image="back_arrow" width={16} height={15} color="#FFFFFF" />
-    </button>
+    </KitBackButton>
   );
 }
 

@@ -78,4 +78,28 @@ describe('the settings page', () => {
     expect(user.headImageUrl).toBeUndefined();
     expect(currentToast()?.text).toBe(FAILURE_TEXTS.refusal);
   });
+
+  it('a double tap on 头像 uploads once, and the row shows it is under way', async () => {
+    withMemoryPreferences();
+    grantStorage();
+    let choose!: (path: string) => void;
+    const pick = vi.fn(() => new Promise<string>((r) => (choose = r)));
+    setPicturePickerBridge({ pickFromGallery: pick });
+    const upload = vi
+      .spyOn(Repository, 'uploadHeadImage')
+      .mockResolvedValue({ avatar: 'https://img/new.png' });
+    const user = signedIn();
+    showAccountPage(<SystemSettingPage userInfo={user} />, user);
+    const row = screen.getByRole('button', { name: /头像/ });
+    fireEvent.click(row);
+    fireEvent.click(row);
+    await settle();
+    expect(pick).toHaveBeenCalledOnce();
+    expect(row).toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(row);
+    await act(async () => choose('blob:picked'));
+    await settle();
+    expect(upload).toHaveBeenCalledOnce();
+    expect(row).not.toHaveAttribute('aria-busy');
+  });
 });

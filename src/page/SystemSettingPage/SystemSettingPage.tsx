@@ -12,6 +12,7 @@ import { UpdateUserAction } from '../../reducts/UpdateUserAction';
 import type { AppState } from '../../state/AppState';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { CommonUtils } from '../../utils/common_utils/common_utils';
+import { useAction } from '../../utils/use_action';
 import { CAppBar } from '../../widget/CAppBar';
 import { CLoadImage } from '../../widget/CLoadImage';
 import { useNavigator, useRoute } from '../../widget/navigator/NavigatorView';
@@ -29,17 +30,22 @@ export const AVATAR_PERMISSION_TEXT = '上传头像,需要开启相册访问权�
 function Row({
   label,
   trailing,
+  busy = false,
   onClick,
 }: {
   label: string;
   trailing?: ReactNode;
+  /** The row's action is under way: it shows so and takes no tap. */
+  busy?: boolean;
   onClick: () => void;
 }) {
   return (
     <div
       role="button"
       tabIndex={0}
-      onClick={onClick}
+      aria-busy={busy || undefined}
+      aria-disabled={busy || undefined}
+      onClick={busy ? undefined : onClick}
       style={{
         height: 50,
         padding: 10,
@@ -114,13 +120,14 @@ export function SystemSettingPage({ userInfo }: { userInfo: UserInfoBean }) {
     return true;
   };
 
-  const getImage = async () => {
+  // One avatar at a time, from the tap until the store has answered.
+  const getImage = useAction(async () => {
     const status = await permission.checkPermission({ describe: AVATAR_PERMISSION_TEXT });
     if (status !== 'granted') return;
     const path = await picturePicker().pickFromGallery();
     if (!path) return;
     await updateImage(path);
-  };
+  });
 
   const logout = () => {
     store.dispatch(UpdateUserAction(UserInfoBean.loggedOut()));
@@ -150,7 +157,8 @@ export function SystemSettingPage({ userInfo }: { userInfo: UserInfoBean }) {
       >
         <Row
           label="头像"
-          onClick={() => void getImage()}
+          busy={getImage.busy}
+          onClick={() => void getImage.run()}
           trailing={
             <span
               data-testid="settings-avatar"

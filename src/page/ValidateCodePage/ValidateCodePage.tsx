@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 
 import type { AppState } from '../../state/AppState';
 import { NavigatorUtils } from '../../utils/navigator_utils';
-import { useAction } from '../../utils/single_flight';
+import { useAction } from '../../utils/use_action';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { BaseState, usePageFrame } from '../../widget/base/widget/BaseWidget';
 import { useNavigator } from '../../widget/navigator/NavigatorView';

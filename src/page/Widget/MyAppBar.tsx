@@ -3,12 +3,12 @@ import '../../utils/res/kit.css';
 import type { ReactNode } from 'react';
 
 import { Gaps } from '../../utils/res/gaps';
-import { Screen } from '../../utils/screen';
 import { LoadAssetImage } from '../../utils/widget/load_image';
 import { useCloseOwnRoute } from '../../utils/use_close_route';
+import { APP_BAR_HEIGHT, CustomAppbar as KitAppbar } from '../../widget/CAppBar';
 import { Colours } from '../../widget/res/theme';
 
-export const APP_BAR_HEIGHT = 44;
+export { APP_BAR_HEIGHT };
 
 export interface CustomAppbarProps {
   leading?: ReactNode;
@@ -18,50 +18,15 @@ export interface CustomAppbarProps {
   title?: string;
 }
 
-/** A white bar 44 high under the status bar: leading left, title centred, trailing right. */
-export function CustomAppbar({
-  leading,
-  height = APP_BAR_HEIGHT,
-  backgroundColor = '#FFFFFF',
-  trailingWidget,
-  title,
-}: CustomAppbarProps) {
+/** The kit's frame with 5 left of the leading component and a title of 17. */
+export function CustomAppbar({ backgroundColor = '#FFFFFF', ...frame }: CustomAppbarProps) {
   return (
-    <header
-      style={{ background: backgroundColor, paddingTop: Screen.topSafeHeight, flexShrink: 0 }}
-    >
-      <div style={{ position: 'relative', height, display: 'flex', alignItems: 'center' }}>
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: Colours.text,
-            fontSize: 17,
-            pointerEvents: 'none',
-          }}
-        >
-          {title ?? ''}
-        </div>
-        <div style={{ position: 'relative', paddingLeft: 5, height: '100%', display: 'flex' }}>
-          {leading}
-        </div>
-        <div
-          style={{
-            position: 'relative',
-            marginLeft: 'auto',
-            paddingRight: 5,
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          {trailingWidget}
-        </div>
-      </div>
-    </header>
+    <KitAppbar
+      {...frame}
+      navigationBarBackgroundColor={backgroundColor}
+      leadingPadding={5}
+      titleSize={17}
+    />
   );
 }
 

@@ -2,7 +2,7 @@
 import { CascadePicker } from 'antd-mobile';
 import type { CascadePickerOption } from 'antd-mobile';
 
-import { singleFlight } from '../../../utils/single_flight';
+import { singleFlight } from '../../../utils/use_action';
 import { showToast } from '../../../widget/toast/toast';
 
 import { loadRegionTable } from './region_table';

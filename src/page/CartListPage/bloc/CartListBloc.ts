@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 
-import type { ProductBean } from '../../../domain/ProductBean';
+import { ProductBean } from '../../../domain/ProductBean';
 import { BaseBloc } from '../../../widget/base/bloc/base_bloc';
 import { describeNetworkError, ownText } from '../../../widget/net/net_error';
 import { Repository } from '../../../widget/net/repository/repository';
@@ -53,27 +53,29 @@ export class CartListBloc extends BaseBloc {
   }
 
   addProductNum(bean: ProductBean): Promise<void> {
-    const held = bean.quantity;
-    bean.quantity = String(lineQuantity(bean) + 1);
-    return this.updateProductNum(bean, held);
+    return this.updateProductNum(bean, lineQuantity(bean) + 1);
   }
 
   minusProductNum(bean: ProductBean): Promise<void> {
-    const held = bean.quantity;
-    bean.quantity = String(lineQuantity(bean) - 1);
-    return this.updateProductNum(bean, held);
+    return this.updateProductNum(bean, lineQuantity(bean) - 1);
   }
 
   /**
-   * Sends the quantity already written into the bean; the screen keeps it even if refused. A
-   * quantity the store turned down with its reason ("库存不足") is told, and the line goes back
-   * to `held`, what the store still holds.
+   * Asks the store for `quantity` of the line (its own quantity when not given). The line keeps
+   * the quantity the store holds until the store has taken the new one: a refusal leaves it as
+   * it was, told by the store's reason ("库存不足") where it gives one.
    */
-  async updateProductNum(bean: ProductBean, held?: string): Promise<void> {
+  async updateProductNum(bean: ProductBean, quantity = lineQuantity(bean)): Promise<void> {
+    const wanted = String(quantity);
     try {
-      await Repository.updateProductNum(bean);
-      for (const line of this.cartProducts) {
-        if (sameLine(line, bean)) line.quantity = bean.quantity;
+      const taken = await Repository.updateProductNum(
+        Object.assign(new ProductBean(), bean, { quantity: wanted }),
+      );
+      if (taken) {
+        bean.quantity = wanted;
+        for (const line of this.cartProducts) {
+          if (sameLine(line, bean)) line.quantity = wanted;
+        }
       }
       this.postLines();
       this.postPageContent();
@@ -84,7 +86,6 @@ export class CartListBloc extends BaseBloc {
         return;
       }
       showBottomToast(reason);
-      if (held !== undefined) bean.quantity = held;
       this.postLines();
       this.postPageContent();
     }

@@ -42,7 +42,11 @@ export interface Action<A extends unknown[], R> {
   readonly busy: boolean;
 }
 
-function useMounted(): { readonly current: boolean } {
+/**
+ * Whether the component is still mounted: an answer that comes after its page has closed
+ * touches nothing of it.
+ */
+export function useMounted(): { readonly current: boolean } {
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
