@@ -221,17 +221,23 @@ describe('the address form', () => {
     },
   );
 
-  it('tells a failed read of the book and keeps the edit open, sending nothing', async () => {
-    answers['GET v1/customers/address'] = { drop: true };
-    const { nav, savedCallback } = await openForm(editedEntry());
-    type('详细地址 :', '文三路8号');
-    fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    expect(await screen.findByText(FAILURE_TEXTS.noAnswer)).toBeInTheDocument();
-    expect(saves()).toEqual([]);
-    expect(nav.routes).toHaveLength(2);
-    expect(savedCallback).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('详细地址 :')).toHaveValue('文三路8号');
-  });
+  it.each([
+    ['no answer', { drop: true }, FAILURE_TEXTS.noAnswer],
+    ['the store’s reason', { status: 503, body: { errors: ['系统维护中'] } }, '系统维护中'],
+  ])(
+    'tells a read of the book that failed with %s and keeps the edit open, sending nothing',
+    async (_what, answer, text) => {
+      answers['GET v1/customers/address'] = answer as Answer;
+      const { nav, savedCallback } = await openForm(editedEntry());
+      type('详细地址 :', '文三路8号');
+      fireEvent.click(screen.getByRole('button', { name: '保存' }));
+      expect(await screen.findByText(text)).toBeInTheDocument();
+      expect(saves()).toEqual([]);
+      expect(nav.routes).toHaveLength(2);
+      expect(savedCallback).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('详细地址 :')).toHaveValue('文三路8号');
+    },
+  );
 
   it('finds no state for a region picked before the provinces arrived', async () => {
     let answer: () => void = () => undefined;
