@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 
 import { demoStore } from './support/demoStore';
 import { signIn } from './support/signIn';
-import { openAddressBook } from './support/account';
+import { addAddressElsewhere, openAddressBook, storeBook } from './support/account';
 
 const rows = (page: Page) => page.getByRole('listitem');
 
@@ -117,4 +117,72 @@ test('a region table that does not arrive is told, the form kept, and a later ta
   await page.unroute('**/data/regions.json');
   await pickRegion(page, ['浙江省', '杭州市', '西湖区']);
   await expect(page.getByLabel('所在地 :')).toHaveValue('浙江省,杭州市,西湖区');
+});
+
+const BOOK_CHANGED = '收货地址已变动,已为您刷新';
+
+/** The row of the recipient `name`, whatever its phone. */
+const row = (page: Page, name: string) =>
+  rows(page).filter({ has: page.getByText(new RegExp(`^${name} 1\\d{10}$`)) });
+
+// The book changes under the open page (another phone deletes its first entry), so every row
+// below it now stands one position lower at the store than the page last read.
+test.describe('a book changed elsewhere', () => {
+  const actions: Array<[string, (page: Page) => Promise<void>]> = [
+    ['删除', (page) => row(page, '张工（仓库）').getByRole('button', { name: '删除' }).tap()],
+    [
+      '编辑 then 保存',
+      async (page) => {
+        await row(page, '张工（仓库）').getByRole('button', { name: '编辑' }).tap();
+        await page.getByLabel('详细地址 :').fill('振安中路99号');
+        await page.getByRole('button', { name: '保存' }).tap();
+      },
+    ],
+    ['a tap that sets the default', (page) => row(page, '张工（仓库）').tap()],
+  ];
+
+  for (const [action, act] of actions) {
+    test(`${action} on a moved row changes no other address, reloads the book and says so`, async ({
+      page,
+    }) => {
+      const token = await signIn(page);
+      await addAddressElsewhere(token, '探针第三');
+      await openAddressBook(page);
+      await expect(rows(page)).toHaveCount(3);
+
+      await demoStore.service('v1/customers/delete_address', {
+        form: [
+          ['id', '0'],
+          ['zav_token', token],
+        ],
+      });
+      const held = await storeBook(token);
+      expect(held.map((a) => a.name)).toEqual(['张工（仓库）', '探针第三']);
+
+      await act(page);
+      await expect(page.getByText(BOOK_CHANGED)).toBeVisible();
+      await expect(page.getByRole('heading', { name: '管理收货地址' })).toBeVisible();
+      await expect(rows(page)).toHaveCount(2);
+      await expect(row(page, '探针第三')).toContainText('文三路90号');
+      expect(await storeBook(token)).toEqual(held);
+    });
+  }
+
+  test('after the reload a delete takes the row tapped', async ({ page }) => {
+    const token = await signIn(page);
+    await addAddressElsewhere(token, '探针第三');
+    await openAddressBook(page);
+    await expect(rows(page)).toHaveCount(3);
+    await demoStore.service('v1/customers/delete_address', {
+      form: [
+        ['id', '0'],
+        ['zav_token', token],
+      ],
+    });
+    await row(page, '张工（仓库）').getByRole('button', { name: '删除' }).tap();
+    await expect(rows(page)).toHaveCount(2);
+    await row(page, '张工（仓库）').getByRole('button', { name: '删除' }).tap();
+    await expect(rows(page)).toHaveCount(1);
+    expect((await storeBook(token)).map((a) => a.name)).toEqual(['探针第三']);
+  });
 });

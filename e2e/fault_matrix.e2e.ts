@@ -276,6 +276,21 @@ const ROADS: Road[] = [
     },
   },
   {
+    // Before a delete by position the book is read again, to be sure the row is still there.
+    name: 'reading the book before a delete',
+    operation: 'GET v1/customers/address',
+    start: async (page) => {
+      await signIn(page);
+      await openDemoAddresses(page);
+    },
+    act: (page) => page.getByRole('listitem').nth(1).getByRole('button', { name: '删除' }).tap(),
+    recover: async (page) => {
+      if (await errorView(page).count()) await tapErrorView(page);
+      // Nothing was deleted.
+      await expect(page.getByRole('listitem')).toHaveCount(2);
+    },
+  },
+  {
     name: 'posting a review',
     operation: 'POST v1/products/reviews',
     start: async (page) => {

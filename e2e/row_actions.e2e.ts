@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { openAddressBook, openOrderTab, orderPane } from './support/account';
+import { addAddressElsewhere, openAddressBook, openOrderTab, orderPane } from './support/account';
 import { holdRequests } from './support/hold';
 import { demoStore } from './support/demoStore';
 import { signIn } from './support/signIn';
@@ -73,21 +73,6 @@ test('a cancel the store turns down tells the store’s reason', async ({ page }
   await expect(page.getByText(GENERIC)).toHaveCount(0);
 });
 
-async function addThirdAddress(token: string) {
-  await demoStore.service('v1/customers/address', {
-    form: [
-      ['billing_first_name', '王工'],
-      ['billing_phone', '13700137000'],
-      ['billing_city', '杭州市,西湖区'],
-      ['billing_address_1', '文三路90号'],
-      ['billing_postcode', '310012'],
-      ['billing_country', 'CN'],
-      ['billing_state', 'CN12'],
-      ['zav_token', token],
-    ],
-  });
-}
-
 const row = (page: Page, name: string) =>
   page.getByRole('listitem').filter({ has: page.getByText(name, { exact: true }) });
 
@@ -95,7 +80,7 @@ test('while a delete is under way the other rows take no edit, and an edit after
   page,
 }) => {
   const token = await signIn(page);
-  await addThirdAddress(token);
+  await addAddressElsewhere(token);
   await openAddressBook(page);
   const rows = page.getByRole('listitem');
   await expect(rows).toHaveCount(3);

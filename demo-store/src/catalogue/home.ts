@@ -3,7 +3,7 @@ import type { AssetLibrary } from '../assets/library';
 import type { ProductKind } from '../assets/sketches';
 import type { Catalogue, Product } from './catalogue';
 import { onSale } from './catalogue';
-import { layoutItem, productLink } from './productJson';
+import { categoryJson, layoutItem, productLink } from './productJson';
 
 const PAIR = { v: '0', u: 'px' };
 const SPACING = { r: PAIR, l: PAIR };
@@ -234,17 +234,7 @@ export function homeLayout(catalogue: Catalogue, assets: AssetLibrary, newsUrl: 
     {
       name: 'tabs',
       fields: { title: '精选商品' },
-      categories: catalogue.categories.slice(0, 5).map((c) => ({
-        id: c.id,
-        name: c.name,
-        slug: c.slug,
-        parent: 0,
-        description: c.description,
-        display: 'default',
-        image: c.image.single.url,
-        menu_order: c.menuOrder,
-        count: c.count,
-      })),
+      categories: catalogue.categories.slice(0, 5).map((c) => categoryJson(c, c.image.single.url)),
       data: items(ps.filter((p) => p.category === catalogue.categories[0])),
     },
   ];

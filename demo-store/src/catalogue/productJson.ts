@@ -1,6 +1,6 @@
 import { priceText } from '../money';
 import { dateOnly } from '../time';
-import type { Picture, Product, ProductAttribute, Term, Variation } from './catalogue';
+import type { Category, Picture, Product, ProductAttribute, Term, Variation } from './catalogue';
 import { inStock, onSale, priceRange, purchasable, unitPrice } from './catalogue';
 
 /** Who is looking: favourites and points decide "in_favor" and "points_enough". */
@@ -181,6 +181,24 @@ export function productDetail(p: Product, viewer: Viewer | undefined): Record<st
     ...productSummary(p, viewer),
     attributes: Object.fromEntries(p.attributes.map((a) => [a.attribute.slug, attributeJson(a)])),
     variations: p.variations.map(variationJson),
+  };
+}
+
+/**
+ * A category as the shop sends it. `image` is the shop's picture record in the category list;
+ * the home's tabs module carries only the picture's address.
+ */
+export function categoryJson(c: Category, image: object | string): Record<string, unknown> {
+  return {
+    id: c.id,
+    name: c.name,
+    slug: c.slug,
+    parent: 0,
+    description: c.description,
+    display: 'default',
+    image,
+    menu_order: c.menuOrder,
+    count: c.count,
   };
 }
 

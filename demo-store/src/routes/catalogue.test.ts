@@ -185,6 +185,15 @@ describe('store pages', () => {
     }
   });
 
+  it('describes a category alike in the category list and the home’s tabs, but for its picture', async () => {
+    const listed = (await s.service.get('v1/products/categories')).body;
+    const tabs = (await s.service.get('v1/store/index')).body.modules[40].categories;
+    const without = ({ image: _image, ...rest }: Record<string, unknown>) => rest;
+    expect(tabs.map(without)).toEqual(listed.slice(0, tabs.length).map(without));
+    expect(tabs[0].image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/demo-assets\//);
+    expect(listed[0].image).toMatchObject({ src: expect.stringContaining('/demo-assets/') });
+  });
+
   it('lists categories, the filter menu, the provinces and the share covers', async () => {
     expect((await s.service.get('v1/products/categories')).body.length).toBeGreaterThanOrEqual(6);
     const menu = (await s.service.get('v1/products/filter_orderby')).body;

@@ -1,5 +1,5 @@
 import { homeLayout } from '../catalogue/home';
-import { productDetail, productSummary } from '../catalogue/productJson';
+import { categoryJson, productDetail, productSummary } from '../catalogue/productJson';
 import type { Viewer } from '../catalogue/productJson';
 import { filterMenu, filterProducts, page, parseListQuery } from '../catalogue/query';
 import { invalidParam, restError } from '../http/errors';
@@ -55,17 +55,9 @@ export const catalogueRoutes = [
 
   op('GET', 'v1/products/categories', (ctx) => {
     ctx.query.only([]);
-    return ctx.store.catalogue.categories.map((c) => ({
-      id: c.id,
-      name: c.name,
-      slug: c.slug,
-      parent: 0,
-      description: c.description,
-      display: 'default',
-      image: { id: 3000 + c.id, src: c.image.full.url, name: c.slug, alt: c.name },
-      menu_order: c.menuOrder,
-      count: c.count,
-    }));
+    return ctx.store.catalogue.categories.map((c) =>
+      categoryJson(c, { id: 3000 + c.id, src: c.image.full.url, name: c.slug, alt: c.name }),
+    );
   }),
 
   op('GET', 'v1/products/filter_orderby', (ctx) => {

@@ -1,6 +1,7 @@
 import { invalidParam } from '../http/errors';
 import { op } from '../http/operation';
 import { PHONE } from '../state/addresses';
+import { loginAnswer } from '../state/members';
 import { hashPassword } from '../state/passwords';
 import { SMS_LIFETIME } from '../state/store';
 
@@ -42,13 +43,6 @@ export const codeRoutes = [
     const registered = account === undefined;
     account ??= ctx.store.createAccount({ phone, name: `用户${phone.slice(-4)}` });
     if (password !== undefined) account.password = hashPassword(password);
-    const t = ctx.store.issueToken(account);
-    return {
-      user_id: String(account.id),
-      token: t.token,
-      refresh_token: t.refreshToken,
-      token_expire: t.expire,
-      message: registered ? '注册成功' : '登录成功',
-    };
+    return loginAnswer(ctx.store, account, { message: registered ? '注册成功' : '登录成功' });
   }),
 ];

@@ -97,6 +97,36 @@ describe('logins', () => {
   });
 });
 
+describe('every login road', () => {
+  const roads: Array<[string, () => Promise<{ body: Record<string, unknown> }>]> = [
+    ['password', () => passwordLogin('13800138000', 'lanchuan123')],
+    [
+      'SMS code',
+      async () => {
+        await sendCode('13900139000');
+        return codeLogin('4321', '13900139000');
+      },
+    ],
+    ['WeChat', () => s.service.post('v1/customers/loginSystem', [['app_code', 'demo-wx-1']])],
+  ];
+
+  it.each(roads)('answers a session the store takes after a %s login', async (_road, login) => {
+    const { body } = await login();
+    expect(body).toEqual(
+      expect.objectContaining({
+        user_id: expect.stringMatching(/^\d+$/),
+        token: expect.any(String),
+        refresh_token: expect.any(String),
+        token_expire: expect.any(Number),
+      }),
+    );
+    const member = await s.service.get('v1/customers/memberinfo', [
+      ['zav_token', body.token as string],
+    ]);
+    expect(member.body.success).toBeUndefined();
+  });
+});
+
 describe('tokens', () => {
   it.each([
     ['a token the store did not issue', 'deadbeef', '登录已失效，请重新登录'],

@@ -2,10 +2,10 @@ import { invalidParam, restError, ServiceAnswer } from '../http/errors';
 import type { Context } from '../http/operation';
 import { op } from '../http/operation';
 import { readPicture } from '../http/uploads';
-import { addressJson, PHONE, positionParam, readAddress } from '../state/addresses';
+import { ADDRESS_FIELDS, addressJson, PHONE, positionParam, readAddress } from '../state/addresses';
 import { activeCart, couponsForCart } from '../state/cart';
 import { couponJson, isExpired, soldOut } from '../state/coupons';
-import { memberInfo } from '../state/members';
+import { loginAnswer, memberInfo } from '../state/members';
 import { checkPassword } from '../state/passwords';
 import type { Account } from '../state/types';
 
@@ -32,17 +32,6 @@ function accountCoupons(ctx: Context, account: Account): object {
 /** Phone checks of the login page answer "result" as the text "1" or "0". */
 function flag(value: boolean): object {
   return { result: value ? '1' : '0' };
-}
-
-function loginAnswer(ctx: Context, account: Account, extra: object = {}): object {
-  const t = ctx.store.issueToken(account);
-  return {
-    user_id: String(account.id),
-    token: t.token,
-    refresh_token: t.refreshToken,
-    token_expire: t.expire,
-    ...extra,
-  };
 }
 
 /** The WeChat half of the app hands over codes of this form in development and tests. */
@@ -139,17 +128,7 @@ export const customerRoutes = [
 
   // Adds an address, or changes the one at position "id".
   op('POST', 'v1/customers/address', (ctx) => {
-    const f = ctx.form.only([
-      'id',
-      'billing_first_name',
-      'billing_phone',
-      'billing_city',
-      'billing_address_1',
-      'billing_postcode',
-      'billing_country',
-      'billing_state',
-      'zav_token',
-    ]);
+    const f = ctx.form.only(['id', ...ADDRESS_FIELDS, 'zav_token']);
     const account = ctx.user();
     const position = f.has('id') ? positionParam(f, account.addresses.length) : undefined;
     const read = readAddress(f);
@@ -214,7 +193,7 @@ export const customerRoutes = [
     if (!account.password) return { message: '该账号尚未设置密码，请使用验证码登录' };
     if (!checkPassword(f.text('user_passwd'), account.password))
       return { message: '账号或密码错误' };
-    return loginAnswer(ctx, account, { message: '登录成功' });
+    return loginAnswer(ctx.store, account, { message: '登录成功' });
   }),
 
   // Exchanges the one-time code of a WeChat authorisation for a login.
@@ -231,7 +210,7 @@ export const customerRoutes = [
       ctx.store.wechatAccountId = account.id;
     }
     return {
-      ...loginAnswer(ctx, account),
+      ...loginAnswer(ctx.store, account),
       avatar: account.avatarUrl,
       nickname: account.wechat?.nickname ?? account.name,
     };

@@ -3,6 +3,18 @@ import type { Store } from './store';
 import type { Account, Customer } from './types';
 import { ordersOf } from './orders';
 
+/** Every login's answer: a fresh session of the account, with what the road adds (`extra`). */
+export function loginAnswer(store: Store, account: Account, extra: object = {}): object {
+  const t = store.issueToken(account);
+  return {
+    user_id: String(account.id),
+    token: t.token,
+    refresh_token: t.refreshToken,
+    token_expire: t.expire,
+    ...extra,
+  };
+}
+
 /** The 我的 tab's summary: order counts by state, points, avatar. */
 export function memberInfo(store: Store, account: Account): object {
   const orders = ordersOf(store, account);

@@ -8,6 +8,7 @@ import { preload } from '../../test/preload';
 import { preloadRoutes } from '../../widget/navigator/route_table';
 import { Api } from '../../widget/net/api';
 import { FAILURE_TEXTS } from '../../widget/net/net_error';
+import { setRefusalHandler } from '../../widget/net/refusal';
 import { serveStore } from '../../widget/net/testing/serve_store';
 import type { Answer } from '../../widget/net/testing/store_server';
 import { dismissToast } from '../../widget/toast/toast';
@@ -16,6 +17,7 @@ import type { CheckCartAddress } from '../CheckCartPage/model/check_cart_entity'
 
 import { AddressManagerPage, AddressMgrStyle } from './AddressManagerPage';
 import { AddressManagerBloc } from './bloc/AddressManagerBloc';
+import { BOOK_CHANGED } from './bloc/book_position';
 
 // The form is another page: a stand-in keeps what it was opened with.
 const form = vi.hoisted(() => ({
@@ -87,6 +89,7 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => dismissToast());
+  setRefusalHandler(() => undefined);
   Api.authMgr.token = null;
   vi.restoreAllMocks();
   form.opened.length = 0;
@@ -219,5 +222,61 @@ describe('the address book', () => {
     await openBook(AddressMgrStyle.AddressMgrSetAddress);
     expect(within(await shown('张三')).getByLabelText('默认地址')).toBeInTheDocument();
     expect(within(row('李四')).queryByLabelText('默认地址')).toBeNull();
+  });
+});
+
+describe('a book changed elsewhere since it was shown', () => {
+  const changes = [
+    [
+      '删除',
+      'v1/customers/delete_address',
+      (target: HTMLElement) => within(target).getByText('删除'),
+    ],
+    ['a tap on the card', 'v1/customers/address/default', (target: HTMLElement) => target],
+  ] as const;
+
+  it.each(changes)(
+    '%s sends nothing, shows the book as the store holds it and says so',
+    async (_how, path, control) => {
+      theBookHolds(entry('张三'), entry('李四'), entry('王五'));
+      const { nav, closed } = await openBook();
+      const target = await shown('李四');
+      // 张三 was deleted on another phone: 李四 is now at position 0.
+      theBookHolds(entry('李四', true), entry('王五'));
+      fireEvent.click(control(target));
+      expect(await screen.findByText(BOOK_CHANGED)).toBeInTheDocument();
+      expect(sent(path)).toEqual([]);
+      await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(2));
+      expect(screen.queryByText('张三 13800138000')).toBeNull();
+      expect(nav.routes).toHaveLength(2);
+      expect(closed()).toBeUndefined();
+    },
+  );
+
+  it.each(changes)(
+    '%s after a refused read of the book tells only the refusal and sends nothing',
+    async (_how, path, control) => {
+      const refused = vi.fn();
+      setRefusalHandler(refused);
+      theBookHolds(entry('张三'), entry('李四'));
+      await openBook();
+      const target = await shown('李四');
+      answers['v1/customers/address'] = { body: { success: false, errors: ['请重新登录'] } };
+      fireEvent.click(control(target));
+      expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+      expect(refused).toHaveBeenCalledWith('请重新登录');
+      expect(screen.queryByText(BOOK_CHANGED)).toBeNull();
+      expect(sent(path)).toEqual([]);
+    },
+  );
+
+  it('a failed read of the book shows the error view and deletes nothing', async () => {
+    theBookHolds(entry('张三'), entry('李四'));
+    await openBook();
+    const target = await shown('李四');
+    answers['v1/customers/address'] = { status: 500, body: {} };
+    fireEvent.click(within(target).getByText('删除'));
+    expect(await screen.findByText(FAILURE_TEXTS.status)).toBeInTheDocument();
+    expect(sent('v1/customers/delete_address')).toEqual([]);
   });
 });

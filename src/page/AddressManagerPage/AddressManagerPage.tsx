@@ -211,7 +211,7 @@ export function AddressManagerPage({ style }: { style: AddressMgrStyle }) {
   const setDefault = (index: number, item: CheckCartAddress) =>
     changes.run({ index, change: 'default' }, async () => {
       // A refused change is not reported as made: the page stays as the store holds it.
-      if (await bloc.setDefaultAddress(index)) route.pop(item);
+      if (await bloc.setDefaultAddress(index, item)) route.pop(item);
     });
 
   const reload = () => void bloc.getAddressList();
@@ -227,9 +227,9 @@ export function AddressManagerPage({ style }: { style: AddressMgrStyle }) {
       void nav.open('AddressPage', { address: item, savedCallback: reload });
     });
 
-  const _deleteAddress = (index: number) =>
+  const _deleteAddress = (index: number, item: CheckCartAddress) =>
     changes.run({ index, change: 'delete' }, async () => {
-      await bloc.deleteAddress(index);
+      await bloc.deleteAddress(index, item);
     });
 
   const backHandel = () => {
@@ -257,7 +257,7 @@ export function AddressManagerPage({ style }: { style: AddressMgrStyle }) {
           held={changes.busy}
           onSetDefault={() => void setDefault(index, item)}
           onEdit={() => void _editAddress(index, item)}
-          onDelete={() => void _deleteAddress(index)}
+          onDelete={() => void _deleteAddress(index, item)}
         />
       )}
     />

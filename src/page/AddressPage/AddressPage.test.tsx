@@ -16,6 +16,8 @@ import {
   CheckCartAddressBillingState,
 } from '../CheckCartPage/model/check_cart_entity';
 
+import { BOOK_CHANGED } from '../AddressManagerPage/bloc/book_position';
+
 import { AddressPage } from './AddressPage';
 import { AddressBloc } from './bloc/AddressBloc';
 import { pickRegion } from './view/region_picker';
@@ -110,8 +112,27 @@ function editedEntry(): CheckCartAddress {
   return a;
 }
 
+/** The edited entry as the store's book sends it. */
+const STORED_EDITED = {
+  billing_first_name: '李四',
+  billing_phone: '13900139000',
+  billing_country: { id: 'CN', label: '中国' },
+  billing_state: { id: 'CN12', label: '浙江省' },
+  billing_city: '杭州市,西湖区',
+  billing_address_1: '文三路2号',
+  billing_postcode: '310000',
+  default: false,
+};
+const OTHER = { ...STORED_EDITED, billing_first_name: '王五', billing_address_1: '文三路9号' };
+const bookHolds = (...entries: object[]): Answer => ({ body: { addresses: entries } });
+
 beforeEach(() => {
-  answers = { 'GET v1/store/states': { body: PROVINCES }, 'POST v1/customers/address': saved };
+  answers = {
+    'GET v1/store/states': { body: PROVINCES },
+    'POST v1/customers/address': saved,
+    // The edited entry (position 1) is where the book showed it.
+    'GET v1/customers/address': bookHolds(OTHER, STORED_EDITED),
+  };
   Api.authMgr.token = 'tok';
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -178,6 +199,45 @@ describe('the address form', () => {
       ['zav_token', 'tok'],
     ]);
   });
+
+  it.each([
+    ['another address now stands at its position', bookHolds(STORED_EDITED, OTHER)],
+    ['the book grew shorter', bookHolds(STORED_EDITED)],
+    [
+      'the entry was changed elsewhere',
+      bookHolds(OTHER, { ...STORED_EDITED, billing_postcode: '310012' }),
+    ],
+  ])(
+    'sends nothing when %s: the form closes, the book reloads and the shopper is told',
+    async (_what, book) => {
+      answers['GET v1/customers/address'] = book;
+      const { nav, savedCallback } = await openForm(editedEntry());
+      type('详细地址 :', '文三路8号');
+      fireEvent.click(screen.getByRole('button', { name: '保存' }));
+      expect(await screen.findByText(BOOK_CHANGED)).toBeInTheDocument();
+      expect(saves()).toEqual([]);
+      expect(nav.routes).toHaveLength(1);
+      expect(savedCallback).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ['no answer', { drop: true }, FAILURE_TEXTS.noAnswer],
+    ['the store’s reason', { status: 503, body: { errors: ['系统维护中'] } }, '系统维护中'],
+  ])(
+    'tells a read of the book that failed with %s and keeps the edit open, sending nothing',
+    async (_what, answer, text) => {
+      answers['GET v1/customers/address'] = answer as Answer;
+      const { nav, savedCallback } = await openForm(editedEntry());
+      type('详细地址 :', '文三路8号');
+      fireEvent.click(screen.getByRole('button', { name: '保存' }));
+      expect(await screen.findByText(text)).toBeInTheDocument();
+      expect(saves()).toEqual([]);
+      expect(nav.routes).toHaveLength(2);
+      expect(savedCallback).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('详细地址 :')).toHaveValue('文三路8号');
+    },
+  );
 
   it('finds no state for a region picked before the provinces arrived', async () => {
     let answer: () => void = () => undefined;

@@ -68,7 +68,10 @@ function AppBar() {
   );
 }
 
-/** The form that adds an address, or changes `address` (whose id is its position in the book). */
+/**
+ * The form that adds an address, or changes `address` (whose id is its position in the book).
+ * `savedCallback` reloads the book: after a save, or when the book changed under the edit.
+ */
 export function AddressPage({
   address,
   savedCallback,
@@ -121,10 +124,12 @@ export function AddressPage({
     bloc.billingPostcode = values.postcode;
     const dialog = frame.showTextDialog('保存中...');
     const outcome = await bloc.addAddress().finally(() => frame.hidenTextDialog(dialog));
-    if (outcome.saved) {
+    if (outcome.saved || outcome.bookChanged) {
+      // A book that changed meanwhile is shown afresh, for the shopper to find the entry again.
       route.pop();
       savedCallback();
-    } else if (outcome.untold) {
+    }
+    if (!outcome.saved && outcome.untold) {
       showToast(outcome.untold, { position: 'center' });
     }
   });

@@ -4,8 +4,10 @@ import type { Observable } from 'rxjs';
 import { BaseBloc } from '../../../widget/base/bloc/base_bloc';
 import { describeNetworkError, failureText, ownText } from '../../../widget/net/net_error';
 import { Repository } from '../../../widget/net/repository/repository';
-import { showBottomToast } from '../../../widget/toast/toast';
+import { showBottomToast, showToast } from '../../../widget/toast/toast';
 import type { CheckCartAddress } from '../../CheckCartPage/model/check_cart_entity';
+
+import { BOOK_CHANGED, readBookAt } from './book_position';
 
 /** The address book: the service's list of addresses, named by their positions in it. */
 export class AddressManagerBloc extends BaseBloc {
@@ -35,30 +37,48 @@ export class AddressManagerBloc extends BaseBloc {
   /** Full load; the only one that finds the default entry. */
   async getAddressList(): Promise<void> {
     try {
-      const list = await Repository.getAddressList();
-      this._addressSink(list);
-      for (const entry of list) if (entry.isDefault === true) this.defaultAddress = entry;
-      this.postPageEmpty2PageContent(true, list);
+      this.showFullBook(await Repository.getAddressList());
     } catch (error) {
       this.postPageError(true, failureText(error));
     }
   }
 
+  private showFullBook(list: CheckCartAddress[]): void {
+    this._addressSink(list);
+    for (const entry of list) if (entry.isDefault === true) this.defaultAddress = entry;
+    this.postPageEmpty2PageContent(true, list);
+  }
+
   /**
-   * True once the service has answered with a list. A change the store turned down with its
-   * reason is told and the book stays as it holds it; any other failure shows the error view.
+   * True once the service has answered with a list. The store names `entry` by `position`, so
+   * the book is read again first: when the position holds another address now (the book changed
+   * elsewhere), nothing is sent, the fresh book is shown and the shopper told. A change the store
+   * turned down with its reason is told and the book stays as it holds it; any other failure
+   * shows the error view.
    */
-  async setDefaultAddress(position: number): Promise<boolean> {
+  async setDefaultAddress(position: number, entry: CheckCartAddress): Promise<boolean> {
     const form = { id: String(position) };
-    return this.replaceList(() => Repository.setDefaultAddress(form));
+    return this.changeAt(position, entry, () => Repository.setDefaultAddress(form));
   }
 
-  async deleteAddress(position: number): Promise<boolean> {
-    return this.replaceList(() => Repository.deleteAndress(String(position)));
+  async deleteAddress(position: number, entry: CheckCartAddress): Promise<boolean> {
+    return this.changeAt(position, entry, () => Repository.deleteAndress(String(position)));
   }
 
-  private async replaceList(request: () => Promise<CheckCartAddress[]>): Promise<boolean> {
+  private async changeAt(
+    position: number,
+    entry: CheckCartAddress,
+    request: () => Promise<CheckCartAddress[]>,
+  ): Promise<boolean> {
     try {
+      const book = await readBookAt(position, entry);
+      if (!book.holds) {
+        this.showFullBook(book.list);
+        // An empty reading may be a refusal the client has told already; the empty view says
+        // the rest.
+        if (book.list.length > 0) showToast(BOOK_CHANGED, { position: 'center' });
+        return false;
+      }
       const list = await request();
       this._addressSink(list);
       this.postPageEmpty2PageContent(true, list);

@@ -1,13 +1,17 @@
 import { BaseBloc } from '../../../widget/base/bloc/base_bloc';
-import { ServiceError, describeNetworkError } from '../../../widget/net/net_error';
+import { ServiceError, describeNetworkError, failureText } from '../../../widget/net/net_error';
 import { Repository } from '../../../widget/net/repository/repository';
+import { BOOK_CHANGED, readBookAt } from '../../AddressManagerPage/bloc/book_position';
 import type {
   CheckCartAddress,
   CheckCartAddressBillingState,
 } from '../../CheckCartPage/model/check_cart_entity';
 
-/** How a save ended: saved, or refused with the text the shopper has not been shown yet. */
-export type SaveOutcome = { saved: true } | { saved: false; untold?: string };
+/**
+ * How a save ended: saved, or refused with the text the shopper has not been shown yet.
+ * `bookChanged`: the entry edited is no longer at its position, so nothing was sent.
+ */
+export type SaveOutcome = { saved: true } | { saved: false; untold?: string; bookChanged?: true };
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -83,8 +87,29 @@ export class AddressBloc extends BaseBloc {
     return form;
   }
 
+  /**
+   * The store names an edited entry by its position: when that now holds another address (the
+   * book changed elsewhere), the save must not go out. Nothing when the save may go.
+   */
+  private async unlessMoved(): Promise<SaveOutcome | undefined> {
+    const edited = this.currentAddress;
+    if (!edited) return undefined;
+    try {
+      const book = await readBookAt(edited.id ?? -1, edited);
+      if (book.holds) return undefined;
+      // An empty reading may be a refusal the client has told already.
+      return book.list.length > 0
+        ? { saved: false, bookChanged: true, untold: BOOK_CHANGED }
+        : { saved: false, bookChanged: true };
+    } catch (error) {
+      return { saved: false, untold: failureText(error) };
+    }
+  }
+
   /** Saved only when the service says so; any other answer leaves the form to be corrected. */
   async addAddress(): Promise<SaveOutcome> {
+    const moved = await this.unlessMoved();
+    if (moved) return moved;
     try {
       const answer = await Repository.addAddress(this.buildForm());
       // The client has shown the reason of an answer without "success" true.
