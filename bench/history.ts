@@ -35,6 +35,13 @@ interface Figures {
 
 type Screen = 'orders' | 'reviews' | 'favourites' | 'coupons' | 'addresses' | 'cart' | 'checkout';
 
+/**
+ * The screens whose first render has a goal, timed more often: on a busy machine three runs
+ * gave 1.9 × in one bench and 2.2 × in the next.
+ */
+const GOALED: readonly Screen[] = ['cart', 'checkout'];
+const GOALED_RUNS = 9;
+
 const SCREENS: Array<{ screen: Screen; label: string; timed: boolean }> = [
   { screen: 'orders', label: 'order list 全部, paged to the end', timed: false },
   { screen: 'reviews', label: 'product reviews', timed: true },
@@ -253,7 +260,8 @@ async function measureAt(
   const result = new Map<Screen, Figures>();
   for (const { screen, timed } of SCREENS) {
     const all: Figures[] = [];
-    for (let run = 0; run < (timed ? runs : 1); run++) {
+    const times = timed ? (GOALED.includes(screen) ? Math.max(runs, GOALED_RUNS) : runs) : 1;
+    for (let run = 0; run < times; run++) {
       const page = await signedIn(browser, base, token);
       try {
         all.push(await measure(page, screen));
@@ -261,14 +269,14 @@ async function measureAt(
         await page.context().close();
       }
     }
-    const times = (pick: (f: Figures) => number | undefined) => {
+    const medianOf = (pick: (f: Figures) => number | undefined) => {
       const values = all.map(pick).filter((v): v is number => v !== undefined);
       return values.length > 0 ? median(values) : undefined;
     };
     result.set(screen, {
       ...all[0],
-      firstRenderMs: times((f) => f.firstRenderMs),
-      tabOpenMs: times((f) => f.tabOpenMs),
+      firstRenderMs: medianOf((f) => f.firstRenderMs),
+      tabOpenMs: medianOf((f) => f.tabOpenMs),
     });
     console.log(`history ${history}: ${screen} ${JSON.stringify(result.get(screen))}`);
   }
@@ -304,7 +312,7 @@ export function historyRows(short: Map<Screen, Figures>, long: Map<Screen, Figur
     if (s.tabOpenMs !== undefined && l.tabOpenMs !== undefined)
       rows.push({ figure: '  reviews tab opens', value: pair(s.tabOpenMs, l.tabOpenMs, ms) });
     if (s.firstRenderMs !== undefined && l.firstRenderMs !== undefined) {
-      const goaled = screen === 'cart' || screen === 'checkout';
+      const goaled = GOALED.includes(screen);
       rows.push({
         figure: '  first render',
         value: pair(s.firstRenderMs, l.firstRenderMs, ms),
@@ -373,7 +381,8 @@ export async function historyBench(
     console.log('');
     console.log(
       `long history: ${SHORT} against ${LONG} more of each record; unthrottled; ` +
-        `times are medians of ${timedRuns} runs`,
+        `times are medians of ${timedRuns} runs, ${Math.max(timedRuns, GOALED_RUNS)} for ` +
+        `the first renders with a goal`,
     );
     printTable(rows);
     const met = rows.every((r) => r.met !== false);

@@ -7,7 +7,8 @@
  */
 
 /** The conditions the probe can watch, by the name of the mark they stamp. */
-export type MarkName = 'welcome' | 'welcomeEnd' | 'home' | 'consent' | 'bare' | 'productName';
+export type MarkName =
+  'welcome' | 'welcomeEnd' | 'home' | 'consent' | 'bare' | 'card' | 'productName' | 'bareName';
 
 export interface Marks {
   firstPaint?: number;
@@ -17,14 +18,21 @@ export interface Marks {
   home?: number;
   consent?: number;
   bare?: number;
-  /** When the shopper's finger went down on the card. */
+  /** The bare tap page's card on screen. */
+  card?: number;
+  /** When the shopper's finger went down on the card: the touch's own time, not the handler's. */
   tap?: number;
   productName?: number;
+  /** The bare tap page's answer written. */
+  bareName?: number;
   /** The scripts the page had asked for when the home's first screen was complete. */
   homeScripts?: string[];
 }
 
-/** The probe as a script text; the bench adds "productName" to the watch once it knows the name. */
+/**
+ * The probe as a script text; the bench adds "productName" (or "bareName") to the watch once it
+ * knows the name.
+ */
 export function probeScript(watch: MarkName[]): string {
   return `(() => {
   const marks = (window.__marks = {});
@@ -38,9 +46,10 @@ export function probeScript(watch: MarkName[]): string {
     }
   }).observe({ type: 'paint', buffered: true });
 
-  addEventListener('pointerdown', () => {
+  // The event's time is the touch's, taken before the slowed main thread reaches any handler.
+  addEventListener('pointerdown', (e) => {
     if (window.__probe.productName === undefined || marks.tap !== undefined) return;
-    marks.tap = performance.now();
+    marks.tap = e.timeStamp;
     const pages = document.querySelectorAll('.app-route-page');
     window.__probe.pageAtTap = pages[pages.length - 1];
   }, true);
@@ -101,6 +110,11 @@ export function probeScript(watch: MarkName[]): string {
     },
     consent: () => seen(document.querySelector('[role=alertdialog]')),
     bare: () => seen(document.getElementById('name')) && document.getElementById('name').textContent !== '',
+    card: () => seen(document.getElementById('card')),
+    bareName: () => {
+      const el = document.getElementById('name');
+      return marks.tap !== undefined && seen(el) && el.textContent === window.__probe.productName;
+    },
     productName: () => {
       const name = window.__probe.productName;
       if (name === undefined || marks.tap === undefined) return false;

@@ -4,7 +4,8 @@
  * returning shopper the first paint, the welcome picture, the welcome's end and the home's
  * first screen (search head, banner picture, news line, navigation row), when the home layout
  * was asked for, and a tap on a home card until the product's name shows; for a first start the
- * consent card; a bare page that fetches the layout and writes a name, as the yardstick. Then,
+ * consent card; a bare page that fetches the layout and writes a name, and a bare page whose one
+ * card, tapped, fetches the same product and writes its name, as the yardsticks. Then,
  * unthrottled, the document's elements after ten grid pages of a 120-product catalogue, the
  * gzipped JavaScript, and Lighthouse's mobile score of the returning shopper's home.
  *
@@ -35,8 +36,11 @@ import { historyBench } from './history';
 import type { MarkName, Marks } from './probe';
 import { probeScript } from './probe';
 import {
-  EARLY_TAP_GOAL_MS,
-  LATE_TAP_GOAL_MS,
+  EARLY_TAP_GOAL_RATIO,
+  LATE_TAP_GOAL_RATIO,
+  LOOK_MS,
+  TAPPED_PRODUCT_ID,
+  tapBareCard,
   tapFirstCard,
   WELCOME_GONE_GOAL_MS,
   welcomeGone,
@@ -77,6 +81,21 @@ fetch('${LAYOUT_PATH}').then(function (r) { return r.json(); }).then(function (l
       if (data[j].name) { document.getElementById('name').textContent = data[j].name; return; }
     }
   }
+});
+</script></body></html>`;
+
+/**
+ * The bare tap: one card; a tap on it asks for the product, through the same forwarder as the
+ * app, and writes its name.
+ */
+const BARE_TAP_PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>bare tap</title></head><body>
+<button id="card" type="button" style="width:160px;height:240px">产品</button>
+<div id="name"></div><script>
+document.getElementById('card').addEventListener('click', function () {
+  fetch('/wp-json/zav/v1/products/${TAPPED_PRODUCT_ID}').then(function (r) { return r.json(); })
+    .then(function (product) { document.getElementById('name').textContent = product.name; });
 });
 </script></body></html>`;
 
@@ -194,7 +213,12 @@ interface Returning extends Marks {
 }
 
 /** A returning shopper: welcome, home, and a tap on its first card, at once or after a look. */
-async function returningStart(browser: Browser, base: string, look: boolean): Promise<Returning> {
+async function returningStart(
+  browser: Browser,
+  base: string,
+  look: boolean,
+  name: string,
+): Promise<Returning> {
   const [context, page] = await phone(browser, true);
   try {
     await open(page, `${base}/`, ['welcome', 'welcomeEnd', 'home'], true);
@@ -210,8 +234,7 @@ async function returningStart(browser: Browser, base: string, look: boolean): Pr
     marks.layoutRequested = timing.layout;
     marks.scriptArrived = timing.script;
 
-    if (look) await pause(3000);
-    marks.tapToName = await tapFirstCard(page, look ? 1500 : 0);
+    marks.tapToName = await tapFirstCard(page, look ? LOOK_MS : 0, name);
     return marks;
   } finally {
     await context.close();
@@ -235,6 +258,17 @@ async function barePage(browser: Browser, base: string): Promise<Marks> {
     await open(page, `${base}/bench-bare.html`, ['bare'], false);
     await waitMark(page, 'bare');
     return await marksOf(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The bare page's tap, at once or after a look, until the product's name is written. */
+async function bareTap(browser: Browser, base: string, look: boolean, name: string) {
+  const [context, page] = await phone(browser, true);
+  try {
+    await open(page, `${base}/bench-bare-tap.html`, ['card'], false);
+    return await tapBareCard(page, look ? LOOK_MS : 0, name);
   } finally {
     await context.close();
   }
@@ -418,6 +452,7 @@ async function main(): Promise<void> {
       DEMO_STORE_URL: storeBase,
     });
     writeFileSync(join(out, 'bench-bare.html'), BARE_PAGE);
+    writeFileSync(join(out, 'bench-bare-tap.html'), BARE_TAP_PAGE);
     writeFileSync(join(out, 'bench-blank.html'), BLANK_PAGE);
 
     // Test mode: the history part seeds the store's history through its control.
@@ -442,22 +477,31 @@ async function main(): Promise<void> {
       executablePath: chromiumPath(),
       args: ['--disable-gpu'],
     });
+    const tapped = (await (
+      await fetch(`${storeBase}/wp-json/zav/v1/products/${TAPPED_PRODUCT_ID}`)
+    ).json()) as { name: string };
     // A warm-up of each, so the store has drawn its pictures before the timed runs.
-    await returningStart(browser, base, true);
+    await returningStart(browser, base, true, tapped.name);
     await barePage(browser, base);
+    await bareTap(browser, base, false, tapped.name);
     const returning: Returning[] = [];
     const early: Returning[] = [];
     const first: Marks[] = [];
     const bare: Marks[] = [];
+    const bareLate: number[] = [];
+    const bareEarly: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      returning.push(await returningStart(browser, base, true));
-      early.push(await returningStart(browser, base, false));
+      returning.push(await returningStart(browser, base, true, tapped.name));
+      bareLate.push(await bareTap(browser, base, true, tapped.name));
+      early.push(await returningStart(browser, base, false, tapped.name));
+      bareEarly.push(await bareTap(browser, base, false, tapped.name));
       first.push(await firstStart(browser, base));
       bare.push(await barePage(browser, base));
       const r = returning[i];
       console.log(
-        `run ${i + 1}: welcome ${ms(r.welcome!)}, home ${ms(r.home!)}, tap ${ms(r.tapToName!)}, ` +
-          `tap at once ${ms(early[i].tapToName!)}, ` +
+        `run ${i + 1}: welcome ${ms(r.welcome!)}, home ${ms(r.home!)}, ` +
+          `tap ${ms(r.tapToName!)} (bare ${ms(bareLate[i])}), ` +
+          `tap at once ${ms(early[i].tapToName!)} (bare ${ms(bareEarly[i])}), ` +
           `consent ${ms(first[i].consent!)}, bare ${ms(bare[i].bare!)}`,
       );
     }
@@ -494,6 +538,10 @@ async function main(): Promise<void> {
     const both = [...returning, ...early];
     const gone = median(both.map(welcomeGone).filter((v): v is number => v !== undefined));
     const tapAtOnce = median(early.map((r) => r.tapToName!));
+    const bareTapLate = median(bareLate);
+    const bareTapAtOnce = median(bareEarly);
+    const tapRatio = tap / bareTapLate;
+    const tapAtOnceRatio = tapAtOnce / bareTapAtOnce;
     const consent = median(first.map((f) => f.consent!));
 
     const assets = join(out, 'assets');
@@ -508,7 +556,7 @@ async function main(): Promise<void> {
     console.log('');
     console.log(
       `${RUNS} runs (Lighthouse ${LIGHTHOUSE_RUNS}), medians; CPU ${CPU_SLOWDOWN}x slower, ` +
-        '150 ms RTT, 1.6 Mbps down, 750 kbps up; times from the navigation',
+        '150 ms RTT, 1.6 Mbps down, 750 kbps up; times from the navigation, taps from the touch',
     );
     const rows: Row[] = [
       { figure: 'bare page: first text', value: ms(bareText) },
@@ -546,17 +594,22 @@ async function main(): Promise<void> {
         figure: 'first start: consent card painted',
         value: `${ms(consent)}, ${ratio(consent)}`,
       },
-      {
-        figure: 'tap on a home card after a look -> product name',
-        value: ms(tap),
-        goal: `<= ${ms(LATE_TAP_GOAL_MS)}`,
-        met: tap <= LATE_TAP_GOAL_MS,
-      },
+      { figure: 'bare tap once seen -> product name', value: ms(bareTapAtOnce) },
       {
         figure: 'tap on a home card once seen -> product name',
-        value: ms(tapAtOnce),
-        goal: `<= ${ms(EARLY_TAP_GOAL_MS)}`,
-        met: tapAtOnce <= EARLY_TAP_GOAL_MS,
+        value: `${ms(tapAtOnce)}, ${tapAtOnceRatio.toFixed(2)} × bare tap`,
+        goal: `<= ${EARLY_TAP_GOAL_RATIO.toFixed(2)} × bare tap`,
+        met: tapAtOnceRatio <= EARLY_TAP_GOAL_RATIO,
+      },
+      {
+        figure: `bare tap after a ${LOOK_MS / 1000} s look -> product name`,
+        value: ms(bareTapLate),
+      },
+      {
+        figure: `tap on a home card after a ${LOOK_MS / 1000} s look -> product name`,
+        value: `${ms(tap)}, ${tapRatio.toFixed(2)} × bare tap`,
+        goal: `<= ${LATE_TAP_GOAL_RATIO.toFixed(2)} × bare tap`,
+        met: tapRatio <= LATE_TAP_GOAL_RATIO,
       },
       {
         figure: 'first-screen JavaScript, gzip',

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { startConsented, topPage } from './support/catalogue';
@@ -18,19 +19,33 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const note = (description: string) =>
   test.info().annotations.push({ type: 'JavaScript, gzip', description });
 
-test('the JavaScript stays within its byte budgets', async ({ page }) => {
-  // Work left for idle time (the product page's code) is not part of the first screen.
+/** Records when the largest picture painted: code fetched before it is charged to it. */
+async function watchLargestPaint(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    window.requestIdleCallback = () => 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) (window as { lcp?: number }).lcp = e.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
   });
+}
+
+/** The scripts fetched so far, each with when its fetch began. */
+const scriptsFetched = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime }))
+      .filter((e) => e.path.endsWith('.js')),
+  );
+
+test('the JavaScript stays within its byte budgets', async ({ page }) => {
+  await watchLargestPaint(page);
   await startConsented(page);
   const home = page.getByRole('tabpanel', { name: '首页' });
   await expect(home.getByLabel('轮播图')).toBeVisible();
   await expect(home.locator('nav')).toBeVisible();
   await page.waitForLoadState('networkidle');
-  const fetched = await page.evaluate(() =>
-    performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
-  );
+  const lcp = (await page.evaluate(() => (window as { lcp?: number }).lcp)) ?? Infinity;
+  const fetched = (await scriptsFetched(page)).filter((e) => e.start < lcp).map((e) => e.path);
 
   const all = readdirSync(assets).filter((name) => name.endsWith('.js'));
   const firstScreen = all.filter((name) => fetched.includes(`/assets/${name}`));
@@ -45,34 +60,25 @@ test('the JavaScript stays within its byte budgets', async ({ page }) => {
 });
 
 // What a tap on a card waits for before the product's name shows: the product page's first
-// paint, not its sheets, picture viewer or reviews.
+// frame, fetched once the home's first screen has painted, not its sheets, picture viewer or
+// reviews.
 const PRODUCT_PAGE_BUDGET = 30 * 1024;
 
 test('a product page opened from the home fetches little code before its name shows', async ({
   page,
 }) => {
-  // Nothing is fetched ahead: the page's code comes with the tap.
-  await page.addInitScript(() => {
-    window.requestIdleCallback = () => 0;
-  });
+  await watchLargestPaint(page);
   await startConsented(page);
   const card = page.locator('[role=tabpanel][aria-label="首页"] .product-card').first();
   await expect(card).toBeVisible();
   const name = (await card.getAttribute('aria-label'))!;
   await page.waitForLoadState('networkidle');
-  const scripts = () =>
-    page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((e) => new URL(e.name).pathname)
-        .filter((path) => path.endsWith('.js')),
-    );
-  const before = new Set(await scripts());
+  const lcp = (await page.evaluate(() => (window as { lcp?: number }).lcp)) ?? 0;
   await card.tap();
   await expect(topPage(page).getByRole('heading', { name })).toBeVisible();
-  const fetched = (await scripts())
-    .filter((path) => !before.has(path))
-    .map((path) => path.replace('/assets/', ''));
+  const fetched = (await scriptsFetched(page))
+    .filter((e) => e.start >= lcp)
+    .map((e) => e.path.replace('/assets/', ''));
   const bytes = fetched.reduce((sum, name) => sum + gzipped(name), 0);
   note(`until the product's name shows: ${kb(bytes)}`);
   expect(fetched.length).toBeGreaterThan(0);

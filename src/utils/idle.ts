@@ -8,6 +8,17 @@ export function whenIdle(task: () => void): () => void {
   return () => clearTimeout(id);
 }
 
+/** Runs `task` once the next frame has been painted; returns a cancel. */
+export function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A timer set in the frame's callback fires once that frame is on screen.
+  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * Runs `task` once every one of `pictures` has loaded or failed, or after `timeoutMs` when one
  * hangs, so that code fetched ahead does not take the bandwidth of what is on screen.

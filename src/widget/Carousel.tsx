@@ -126,9 +126,12 @@ export function Carousel({
     swipeNext: () => moveBy(1),
   }));
 
-  // Starts on the first slide, and keeps the current one after a resize.
+  // Starts on the first slide, and keeps the current one after a resize. A new track already
+  // rests at its start: jumping there would lay out the whole document before its first frame.
+  const placed = useRef(false);
   useLayoutEffect(() => {
-    jumpTo(current.current);
+    if (placed.current || positionOf(current.current, count, loop) !== 0) jumpTo(current.current);
+    placed.current = true;
     const onResize = () => jumpTo(current.current);
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);

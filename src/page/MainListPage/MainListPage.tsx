@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 
-import { afterPictures, decodeArrived, whenIdle } from '../../utils/idle';
+import { afterPictures, decodeArrived } from '../../utils/idle';
 import { TextEditingController } from '../../utils/text_editing';
 import { PictureLoading } from '../../utils/widget/load_image';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
@@ -145,8 +145,16 @@ function buildSection(
   }
 }
 
-function prefetchProductPage(): void {
-  if (hasRoute('ProductDetailPage')) void preloadRoutes('ProductDetailPage').catch(() => undefined);
+/** How long the sections below wait at most for the product page's code. */
+const PRODUCT_CODE_WAIT_MS = 1000;
+
+/** Fetches the product page's code; settles when it is in, has failed, or is slow to come. */
+function prefetchProductPage(): Promise<void> {
+  if (!hasRoute('ProductDetailPage')) return Promise.resolve();
+  return Promise.race([
+    preloadRoutes('ProductDetailPage').catch(() => undefined),
+    new Promise<void>((resolve) => setTimeout(resolve, PRODUCT_CODE_WAIT_MS)),
+  ]);
 }
 
 function HomeBody({
@@ -165,10 +173,12 @@ function HomeBody({
   const scroll = useRef<HTMLDivElement>(null);
   const modules = record.modules ?? [];
 
-  // The first screen's pictures have the line to themselves: the sections below, the banner's
-  // other pictures and the product page's code follow once the home shows with them painted.
+  // The first screen's pictures have the line to themselves; once the home shows with them
+  // painted, the product page's code comes next, for a card may be tapped the moment it is seen,
+  // and then the sections below and the banner's other pictures.
   const shown = useRouteOnStack();
   const [firstScreenIn, setFirstScreenIn] = useState(false);
+  const [laterIn, setLaterIn] = useState(false);
   useEffect(() => {
     if (!shown) return;
     let live = true;
@@ -181,7 +191,14 @@ function HomeBody({
       cancel();
     };
   }, [shown]);
-  useEffect(() => (firstScreenIn ? whenIdle(prefetchProductPage) : undefined), [firstScreenIn]);
+  useEffect(() => {
+    if (!firstScreenIn) return;
+    let live = true;
+    void prefetchProductPage().then(() => live && setLaterIn(true));
+    return () => {
+      live = false;
+    };
+  }, [firstScreenIn]);
 
   return (
     <div
@@ -206,7 +223,7 @@ function HomeBody({
           <section key={position} data-module={position}>
             {position <= FIRST_SCREEN_MODULE ? (
               <PictureLoading.Provider value="eager">
-                <LaterPictures.Provider value={firstScreenIn}>
+                <LaterPictures.Provider value={laterIn}>
                   {buildSection(
                     section,
                     modules[position],
@@ -219,7 +236,7 @@ function HomeBody({
               <WhenNear
                 placeholderHeight={PLACEHOLDER_HEIGHT}
                 scroller={() => scroll.current}
-                ready={firstScreenIn}
+                ready={laterIn}
               >
                 {buildSection(
                   section,
@@ -235,7 +252,7 @@ function HomeBody({
           <WhenNear
             placeholderHeight={PLACEHOLDER_HEIGHT}
             scroller={() => scroll.current}
-            ready={firstScreenIn}
+            ready={laterIn}
           >
             <FeaturedStrip
               module={modules[FEATURED_MODULE]}

@@ -140,7 +140,8 @@ describe('the product page', () => {
     expect(screen.getByText('已售356笔')).toBeInTheDocument();
     expect(document.querySelector('.product-html script')).toBeNull();
     expect(document.querySelector('.product-html [onerror]')).toBeNull();
-    expect(screen.getByText('自动化').closest('a')).not.toHaveAttribute('href');
+    // The description below the first screen follows the first frame.
+    expect((await screen.findByText('自动化')).closest('a')).not.toHaveAttribute('href');
   });
 
   it('shows the price range of a variable product and fades both buttons', async () => {

@@ -10,7 +10,7 @@ import { videoPlayersOf } from '../../platform/video_player';
 import { weChat } from '../../platform/wechat';
 import { Settings } from '../../settings';
 import { useUserInfo } from '../../state/useUserInfo';
-import { afterPictures, whenIdle } from '../../utils/idle';
+import { afterNextPaint, afterPictures, whenIdle } from '../../utils/idle';
 import { useAction, useMounted } from '../../utils/use_action';
 import { HOME_MAIN_TAB_ROUTE } from '../../utils/navigator_utils';
 import { LoadAssetImage } from '../../utils/widget/load_image';
@@ -48,6 +48,7 @@ import {
   LazyShareSheet,
   preloadLaterViews,
 } from './view/later_views';
+import { NoReviews } from './view/NoReviews';
 import { POSTER_PERMISSION_TEXT } from './view/poster_texts';
 import { ProductBanner } from './view/ProductBanner';
 import { RelatedProducts } from './view/RelatedProducts';
@@ -189,6 +190,11 @@ export function ProductDetailPage({
       cancelIdle();
     };
   }, [shown]);
+
+  // The name and price come first; the description and related products below the first
+  // screen follow in the next frame.
+  const [belowDrawn, setBelowDrawn] = useState(false);
+  useEffect(() => (shown ? afterNextPaint(() => setBelowDrawn(true)) : undefined), [shown]);
 
   const gated = (action: () => void) => () => {
     if (userInfo.current.isLogin) action();
@@ -383,14 +389,23 @@ export function ProductDetailPage({
               ))}
             </div>
             <div role="tabpanel" aria-label="详情" hidden={tab !== 0}>
-              <div style={{ padding: 10 }}>
-                <HtmlText html={product.descriptionHtml} onOpenLink={openLink} />
-              </div>
-              <RelatedProducts products={related} />
+              {belowDrawn && (
+                <>
+                  <div style={{ padding: 10 }}>
+                    <HtmlText html={product.descriptionHtml} onOpenLink={openLink} />
+                  </div>
+                  <RelatedProducts products={related} />
+                </>
+              )}
             </div>
             <div role="tabpanel" aria-label="评价" hidden={tab !== 1}>
-              {/* Drawn only while their tab is open. */}
-              {tab === 1 && <LazyProductReviews.Page reviews={reviews} onReply={replyHandel} />}
+              {/* Drawn only while their tab is open; "没有评价" needs no code fetched first. */}
+              {tab === 1 &&
+                (reviews && reviews.length > 0 ? (
+                  <LazyProductReviews.Page reviews={reviews} onReply={replyHandel} />
+                ) : (
+                  <NoReviews />
+                ))}
             </div>
           </div>
           <footer className="product-bottom-bar">

@@ -4,6 +4,7 @@ import type { Review } from '../../AppraisePage/model/Review';
 import { ratingWord } from '../bloc/product_view';
 
 import { sanitizeText } from './html_text';
+import { NoReviews } from './NoReviews';
 import { Colours } from '../../../widget/res/theme';
 
 function round(size: number) {
@@ -105,11 +106,7 @@ export function ProductReviews({
   reviews: readonly Review[] | undefined;
   onReply: (review: Review) => void;
 }) {
-  if (!reviews || reviews.length === 0) {
-    return (
-      <div style={{ textAlign: 'center', paddingTop: 100, color: Colours.textWeak }}>没有评价</div>
-    );
-  }
+  if (!reviews || reviews.length === 0) return <NoReviews />;
   return (
     <WindowedList
       items={reviews}
