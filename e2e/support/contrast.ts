@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { pngBytes } from './pixels';
+
 /** The relative luminance of an sRGB colour, as the contrast guidelines define it. */
 function luminance([r, g, b]: readonly number[]): number {
   const lin = (c: number) => {
@@ -33,17 +35,7 @@ export async function contrastBehindText(page: Page, text: Locator): Promise<num
   const box = (await text.boundingBox())!;
   const shot = await page.screenshot({ clip: box, animations: 'disabled', scale: 'css' });
   await text.evaluate((el) => (el as HTMLElement).style.removeProperty('color'));
-  const pixels = await page.evaluate(async (png) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${png}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    return Array.from(context.getImageData(0, 0, image.width, image.height).data);
-  }, shot.toString('base64'));
+  const pixels = await pngBytes(page, shot);
   let lowest = Infinity;
   for (let i = 0; i < pixels.length; i += 4) {
     lowest = Math.min(lowest, contrast(foreground, pixels.slice(i, i + 3)));
