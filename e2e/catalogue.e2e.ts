@@ -62,6 +62,21 @@ test('the category tab lists 特色 and 促销 first, then the categories and th
   expect(query.category).toBeUndefined();
 });
 
+test('an empty category list shows the error view, and a tap asks for the categories again', async ({
+  page,
+}) => {
+  await demoStore.wrongKind('GET v1/products/categories', [], 1);
+  await startConsented(page);
+  await page.getByRole('tab', { name: '分类' }).tap();
+  const tab = page.getByRole('tabpanel', { name: '分类' });
+  await expect(tab.getByText('服务器异常,请稍后再试!')).toBeVisible();
+  await expect(tab.getByText('暂无数据')).toHaveCount(0);
+  await tab.getByText('服务器异常,请稍后再试!').tap();
+  await expect(tab.getByRole('button', { name: '电动机' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(tab.locator('.product-row').first()).toBeVisible();
+  expect(await demoStore.log({ operation: 'GET v1/products/categories' })).toHaveLength(2);
+});
+
 test('the grid sorts by price both ways, and its requests say so', async ({ page }) => {
   await startConsented(page);
   await openMotorGrid(page);

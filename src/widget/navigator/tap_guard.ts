@@ -2,8 +2,8 @@
 // belongs to the gesture whose first tap opened a route, so it must not act on that route.
 import { DOUBLE_TAP_TIMEOUT } from '../CListItem';
 
-/** How near the first a second tap lands to count as one double tap (a fingertip). */
-const DOUBLE_TAP_SLOP = 48;
+/** How near the first a second tap lands to count as one double tap: a tap's own slop. */
+const DOUBLE_TAP_SLOP = 16;
 
 interface Down {
   at: number;
@@ -58,10 +58,18 @@ export function attachTapGuard(doc: Document): () => void {
       clickDown = undefined;
     }, 0);
   };
+  // Typing in between: the next tap is a tap of its own.
+  const onInput = () => {
+    opened = undefined;
+  };
   doc.addEventListener('pointerdown', onDown, true);
   doc.addEventListener('click', onClick, true);
+  doc.addEventListener('keydown', onInput, true);
+  doc.addEventListener('input', onInput, true);
   return () => {
     doc.removeEventListener('pointerdown', onDown, true);
     doc.removeEventListener('click', onClick, true);
+    doc.removeEventListener('keydown', onInput, true);
+    doc.removeEventListener('input', onInput, true);
   };
 }
