@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
+import type { Observable } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { FilterBean } from '../../domain/FilterBean';
@@ -208,7 +209,7 @@ it.each([
   ]);
   vi.spyOn(Repository, 'getProductsByCategory').mockResolvedValue(products(1, 2));
   const bloc = new Menu2xProductListBloc();
-  const atFirstRender = bloc[name];
+  const atFirstRender: Observable<{ name?: string }[]> = bloc[name];
   const seen: string[][] = [];
   atFirstRender.subscribe((list) => seen.push(list.map((entry) => entry.name ?? '')));
   await bloc.getCategoryList();
