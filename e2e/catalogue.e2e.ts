@@ -1,9 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { gridCards, lastSeq, productQueries, startConsented, topPage } from './support/catalogue';
+import {
+  gridCards,
+  lastSeq,
+  productQueries,
+  scrollHomeUntil,
+  startConsented,
+  topPage,
+} from './support/catalogue';
 import { demoStore } from './support/demoStore';
-import { drag } from './support/touch';
+import { drag, pullDown } from './support/touch';
 
 test.beforeEach(async () => {
   await demoStore.reset();
@@ -53,6 +60,21 @@ test('the category tab lists 特色 and 促销 first, then the categories and th
   const [query] = await productQueries(since);
   expect(query).toMatchObject({ on_sale: 'true', page: '1', per_page: '10' });
   expect(query.category).toBeUndefined();
+});
+
+test('an empty category list shows the error view, and a tap asks for the categories again', async ({
+  page,
+}) => {
+  await demoStore.wrongKind('GET v1/products/categories', [], 1);
+  await startConsented(page);
+  await page.getByRole('tab', { name: '分类' }).tap();
+  const tab = page.getByRole('tabpanel', { name: '分类' });
+  await expect(tab.getByText('服务器异常,请稍后再试!')).toBeVisible();
+  await expect(tab.getByText('暂无数据')).toHaveCount(0);
+  await tab.getByText('服务器异常,请稍后再试!').tap();
+  await expect(tab.getByRole('button', { name: '电动机' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(tab.locator('.product-row').first()).toBeVisible();
+  expect(await demoStore.log({ operation: 'GET v1/products/categories' })).toHaveLength(2);
 });
 
 test('the grid sorts by price both ways, and its requests say so', async ({ page }) => {
@@ -213,6 +235,55 @@ test('the grid pages to the end of a long list, one page at a time', async ({ pa
   await expect(gridCards(page).first()).toHaveAttribute('aria-label', firstName!);
   await expect(gridCards(page).first()).toBeInViewport();
   expect(await gridCards(page).count()).toBeLessThan(30);
+});
+
+test.describe('a grid opened with a sort keeps it for every page and the pull-down', () => {
+  for (const { section, tab, order, sent } of [
+    { section: '人气产品', tab: '销量', order: undefined, sent: { orderby: 'popularity' } },
+    { section: '当季新品', tab: '新品', order: 'desc', sent: { orderby: 'date', order: 'desc' } },
+    { section: '人气红榜', tab: undefined, order: undefined, sent: { orderby: 'rating' } },
+  ]) {
+    test(`${section}: ${tab ?? 'no tab'} marked, ${JSON.stringify(sent)} on every page`, async ({
+      page,
+    }) => {
+      await startConsented(page);
+      const since = await lastSeq();
+      const opener = page
+        .getByRole('tabpanel', { name: '首页' })
+        .getByRole('button', { name: new RegExp(`^${section}`) });
+      await scrollHomeUntil(page, opener);
+      await opener.tap();
+      await expect(topPage(page).getByRole('heading', { name: section })).toBeVisible();
+      const tabs = topPage(page).getByRole('tablist', { name: '排序' }).getByRole('tab');
+      // The tabs have come: from here on the service's default sort would be at hand.
+      await expect(tabs.first()).toBeVisible();
+      if (tab) {
+        await expect(sortTab(page, tab)).toHaveAttribute('aria-selected', 'true');
+        if (order) await expect(sortTab(page, tab)).toHaveAttribute('data-order', order);
+      }
+      await expect(tabs.and(page.locator('[aria-selected="true"]'))).toHaveCount(tab ? 1 : 0);
+      await expect(gridCards(page).first()).toBeVisible();
+
+      const scroller = topPage(page).getByTestId('refresh-scroll');
+      const asked = async () => (await productQueries(since)).map((q) => q.page);
+      for (const next of ['2', '3']) {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await expect.poll(asked).toContain(next);
+      }
+      await scroller.evaluate((el) => el.scrollTo(0, 0));
+      const beforePull = (await asked()).length;
+      await pullDown(page, 200, 400);
+      await expect.poll(async () => (await asked()).slice(beforePull)).toContain('1');
+
+      const queries = await productQueries(since);
+      expect(queries.map((q) => q.page)).toEqual(['1', '2', '3', '1']);
+      for (const q of queries) {
+        expect({ orderby: q.orderby, order: q.order }).toEqual({ order: undefined, ...sent });
+      }
+      const first = await serviceNames(new URLSearchParams({ ...sent, page: '1' }).toString());
+      await expect(gridCards(page).first()).toHaveAttribute('aria-label', first[0]);
+    });
+  }
 });
 
 /**

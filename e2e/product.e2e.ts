@@ -93,13 +93,12 @@ test('a variation and a quantity are chosen and added to the cart, a chosen opti
   const confirm = chooser.getByRole('button', { name: '确定' });
   await expect(chooser.getByText('已选：未选择')).toBeVisible();
 
-  // 4kW exists only as a hidden variation: no pole count can go with it, and a second tap frees it.
-  await chip('功率', '4kW').tap();
-  await expect(chip('极数', '4极')).toBeDisabled();
-  await expect(chip('极数', '2极')).toBeDisabled();
+  // 4kW exists only as a hidden variation: it cannot be chosen, from the opening on.
+  await expect(chip('功率', '4kW')).toBeDisabled();
+  await expect(chip('功率', '1.5kW')).toBeEnabled();
+  await expect(chip('极数', '4极')).toBeEnabled();
+  await expect(chip('极数', '2极')).toBeEnabled();
   await expect(confirm).toHaveAttribute('aria-disabled', 'true');
-  await chip('功率', '4kW').tap();
-  await expect(chip('功率', '4kW')).toHaveAttribute('aria-pressed', 'false');
 
   // 1.5kW × 4极 is in stock beside the hidden 4kW × 4极: it stays chosen, and tappable.
   await chip('功率', '1.5kW').tap();
@@ -112,6 +111,12 @@ test('a variation and a quantity are chosen and added to the cart, a chosen opti
   await chip('极数', '4极').tap();
   await expect(chip('极数', '4极')).toHaveAttribute('aria-pressed', 'false');
   await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+  // Cleared back to nothing chosen, the chips look as they did at the opening.
+  await chip('功率', '1.5kW').tap();
+  await expect(chooser.getByText('已选：未选择')).toBeVisible();
+  await expect(chip('功率', '4kW')).toBeDisabled();
+  await expect(chip('极数', '4极')).toBeEnabled();
+  await chip('功率', '1.5kW').tap();
 
   await chip('极数', '2极').tap();
   // The choice text shows the stored option slugs, decoded.

@@ -13,6 +13,7 @@ import type { ProductDetailPageEnum } from './page/ProductDetailPage/ProductDeta
 import type { ProductGridViewProps } from './page/ProductGridView/grid_props';
 import type { ValidateCodeEnum } from './page/ValidateCodePage/ValidateCodeEnum';
 import type { ProductModel } from './widget/net/model/ProductModel';
+import type { ProductTap } from './widget/net/repository/product';
 
 export interface AppRouteParams {
   '/': undefined;
@@ -26,7 +27,8 @@ export interface AppRouteParams {
   LoginPage: undefined;
   ResetPasswdPage: { phone: string };
   ValidateCodePage: { phone: string; password?: string; mode: ValidateCodeEnum };
-  ProductDetailPage: { productId: string; mode: ProductDetailPageEnum };
+  /** `tap`: the early fetch of the tap that opens the page, which only this page takes. */
+  ProductDetailPage: { productId: string; mode: ProductDetailPageEnum; tap?: ProductTap };
   /** The picture viewer; its back arrow pops it. */
   ImageBannerShow: { index: number; pictures: readonly string[] };
   ProductGridView: ProductGridViewProps;

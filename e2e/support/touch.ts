@@ -62,3 +62,22 @@ export async function pullDown(
   await touch('touchEnd', toY);
   await cdp.detach();
 }
+
+/**
+ * Two quick finger taps at the centre of the element, `gapMs` apart (a shopper's double tap),
+ * as the touch screen reports them.
+ */
+export async function doubleTouchTap(page: Page, target: Locator, gapMs: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const tap = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await tap();
+  // The gap between the taps is the input itself, not a wait for the app.
+  await new Promise((resolve) => setTimeout(resolve, gapMs));
+  await tap();
+  await cdp.detach();
+}

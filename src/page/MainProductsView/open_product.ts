@@ -7,6 +7,6 @@ import { ProductDetailPageEnum } from '../ProductDetailPage/ProductDetailPageEnu
  * navigator fetches the page's code, so neither waits for the other or for the idle prefetch.
  */
 export function openProductPage(nav: AppNavigator, productId: string): void {
-  Repository.startProduct(productId);
-  void nav.open('ProductDetailPage', { productId, mode: ProductDetailPageEnum.Normal });
+  const tap = Repository.startProduct(productId);
+  void nav.open('ProductDetailPage', { productId, mode: ProductDetailPageEnum.Normal, tap });
 }

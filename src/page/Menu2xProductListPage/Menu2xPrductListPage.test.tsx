@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
+import type { Observable } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { FilterBean } from '../../domain/FilterBean';
@@ -181,19 +182,37 @@ describe('paging a category', () => {
     expect(screen.getByText('上拉加载')).toBeInTheDocument();
   });
 
-  it('shows the empty view for a store without categories', async () => {
-    const bloc = new Menu2xProductListBloc();
-    vi.spyOn(Repository, 'getCategoryList').mockResolvedValue([]);
-    await bloc.getCategoryList();
-    expect(bloc.lastPageEvent?.status).toBe('showEmpty');
+  it('shows the error view for a store without categories, and a tap loads them again', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const list = vi
+      .spyOn(Repository, 'getCategoryList')
+      .mockResolvedValueOnce([])
+      .mockResolvedValueOnce([category(15, '电机')]);
+    vi.spyOn(Repository, 'getProductsByCategory').mockResolvedValue(products(1, 1));
+    renderPage(<CategoryTab />);
+    fireEvent.click(await screen.findByText('服务器异常,请稍后再试!'));
+    expect(await screen.findByRole('link', { name: '商品1' })).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).not.toBeInTheDocument();
+    expect(list).toHaveBeenCalledTimes(2);
   });
 });
 
-// A page re-rendered for another reason must still be subscribed to the stream that updates.
-it.each(['categoryStream', 'productsStream'] as const)(
-  'hands out one %s for its whole life',
-  (name) => {
-    const bloc = new Menu2xProductListBloc();
-    expect(bloc[name]).toBe(bloc[name]);
-  },
-);
+// A page re-rendered for another reason must still be subscribed to the stream that updates:
+// the stream read before the first load is the one that carries every later list.
+it.each([
+  ['categoryStream', ['特色', '促销', '电机', '水泵']],
+  ['productsStream', ['商品1', '商品2']],
+] as const)('hands out one %s for its whole life', async (name, names) => {
+  vi.spyOn(Repository, 'getCategoryList').mockResolvedValue([
+    category(15, '电机'),
+    category(16, '水泵'),
+  ]);
+  vi.spyOn(Repository, 'getProductsByCategory').mockResolvedValue(products(1, 2));
+  const bloc = new Menu2xProductListBloc();
+  const atFirstRender: Observable<{ name?: string }[]> = bloc[name];
+  const seen: string[][] = [];
+  atFirstRender.subscribe((list) => seen.push(list.map((entry) => entry.name ?? '')));
+  await bloc.getCategoryList();
+  expect(bloc[name]).toBe(atFirstRender);
+  expect(seen.at(-1)).toEqual(names);
+});

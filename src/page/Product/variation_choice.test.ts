@@ -9,6 +9,7 @@ import {
   buildDescText,
   chooserImageUrl,
   chooserPriceText,
+  getCurrentSelectedVariation,
   getFilterVariations,
   toggleOption,
   variationCartForm,
@@ -56,7 +57,7 @@ describe('choosing a variation', () => {
 
   // Power 1.5kW / 3kW, poles 2 / 4; 3kW × 4 is hidden, 3kW × 2 does not exist.
   it.each<[string, [string, string][], { power: boolean[]; poles: boolean[] }]>([
-    ['nothing chosen yet', [], { power: [true, true], poles: [true, true] }],
+    ['nothing chosen yet', [], { power: [true, false], poles: [true, true] }],
     ['1.5kW', [['pa_power', '1.5kW']], { power: [true, false], poles: [true, true] }],
     ['4 poles', [['pa_poles', '4']], { power: [true, false], poles: [true, true] }],
     [
@@ -68,15 +69,15 @@ describe('choosing a variation', () => {
       { power: [true, false], poles: [true, true] },
     ],
     [
-      '3kW, whose only 4-pole variation is hidden',
+      'a tap on 3kW, whose only variation is hidden',
       [['pa_power', '3kW']],
-      { power: [true, true], poles: [false, false] },
+      { power: [true, false], poles: [true, true] },
     ],
     [
-      '3kW chosen and cleared again',
+      '1.5kW chosen and cleared again',
       [
-        ['pa_power', '3kW'],
-        ['pa_power', '3kW'],
+        ['pa_power', '1.5kW'],
+        ['pa_power', '1.5kW'],
       ],
       { power: [true, false], poles: [true, true] },
     ],
@@ -115,9 +116,18 @@ describe('choosing a variation', () => {
 
   it('matches nothing for a combination no variation has', () => {
     const product = motor();
+    product.selectedAttributeItemMap!.set('pa_power', '3kW').set('pa_poles', '2');
+    expect(getCurrentSelectedVariation(product)).toBeUndefined();
+  });
+
+  it('opens with 3kW disabled, so no tap leads to a combination without a visible variation', () => {
+    const product = motor();
     tap(product, 'pa_power', '3kW');
     tap(product, 'pa_poles', '2');
+    expect(buildDescText(product)).toBe('已选：2');
     expect(product.selectedVariation).toBeUndefined();
+    tap(product, 'pa_power', '1.5kW');
+    expect(product.selectedVariation?.id).toBe(1);
   });
 
   it('lists a variation once per chosen attribute it fits, and all when none fits', () => {

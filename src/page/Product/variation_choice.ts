@@ -59,13 +59,16 @@ export function getFilterVariations(product: ProductModel): Variation[] {
 }
 
 /**
- * Recomputes the match, then enables an option when a visible variation carries it together with
- * the other attributes' choices. A hidden variation never disables a combination a visible one
- * offers, and a chosen option stays enabled so that a second tap can clear it.
+ * Enables an option when a visible variation carries it together with the other attributes'
+ * choices. A hidden variation never disables a combination a visible one offers, and a chosen
+ * option stays enabled so that a second tap can clear it. The product page runs it on the empty
+ * choice too, so the chooser opens as it looks once a choice is cleared.
  */
-export function updateAttributeItem(product: ProductModel): void {
-  getFilterVariations(product);
-  const chosen = [...prunedChoices(product)];
+export function updateOptionFlags(product: ProductModel): void {
+  // Read without pruning: the loaded product keeps an empty entry per attribute.
+  const chosen = [...choices(product)].filter(
+    (entry): entry is [string, string] => entry[1] !== undefined,
+  );
   const visible = (product.variablesList ?? []).filter((v) => v.visible !== false);
   for (const attribute of product.attributesList ?? []) {
     const slug = attribute.slug ?? '';
@@ -79,6 +82,12 @@ export function updateAttributeItem(product: ProductModel): void {
         offered.some((v) => fits(v, slug, value));
     }
   }
+}
+
+/** Recomputes the match and the options' flags after the choice changed. */
+export function updateAttributeItem(product: ProductModel): void {
+  getFilterVariations(product);
+  updateOptionFlags(product);
 }
 
 /** A chip takes taps while enabled, and always while it is the chosen one. */

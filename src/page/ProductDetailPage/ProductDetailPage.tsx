@@ -25,6 +25,7 @@ import { useNavigator, useRoute } from '../../widget/navigator/NavigatorView';
 import { hasRoute, preloadRoutes } from '../../widget/navigator/route_table';
 import type { ProductModel } from '../../widget/net/model/ProductModel';
 import { FAILURE_TEXTS, describeNetworkError } from '../../widget/net/net_error';
+import type { ProductTap } from '../../widget/net/repository/product';
 import { Repository } from '../../widget/net/repository/repository';
 import { currentToast, showBottomToast } from '../../widget/toast/toast';
 import { PermissionUtil } from '../../widget/util/PermissionUtil';
@@ -106,9 +107,11 @@ function ToolButton({ icon, label, onTap }: { icon: string; label: string; onTap
 export function ProductDetailPage({
   productId,
   mode,
+  tap,
 }: {
   productId: string;
   mode: ProductDetailPageEnum;
+  tap?: ProductTap;
 }) {
   const bloc = BlocProvider.of(ProductDetailBloc);
   const frame = usePageFrame(bloc);
@@ -147,7 +150,7 @@ export function ProductDetailPage({
   );
 
   const load = useCallback(() => {
-    bloc.getProductById(productId).then(
+    bloc.getProductById(productId, tap).then(
       (loaded) => {
         if (hasLoaded.current) return;
         hasLoaded.current = true;
@@ -158,7 +161,7 @@ export function ProductDetailPage({
       },
       (error: unknown) => bloc.postPageError(true, describeNetworkError(error)),
     );
-  }, [bloc, productId, mode, buyNow, mounted]);
+  }, [bloc, productId, tap, mode, buyNow, mounted]);
 
   useEffect(() => {
     load();

@@ -13,6 +13,7 @@ import { appBridge } from '../../platform/app';
 import { ZhCupertinoLocalizations } from '../localizations/ZhCupertinoLocalizations';
 
 import { attachBrowserBack } from './browserBack';
+import { attachTapGuard, noteRouteDrawn } from './tap_guard';
 import type { AppNavigator, Route } from './navigator';
 import { appNavigator } from './navigator';
 import { Colours } from '../res/theme';
@@ -63,6 +64,9 @@ function RouteLayer({
   // Built once: the builder makes the page's bloc, which must live as long as the route.
   const [content] = useState<ReactNode>(() => route.build(route));
   const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (ref.current) noteRouteDrawn(ref.current);
+  }, []);
   // Before the paint that shows the route above, so no key reaches this one in between.
   useLayoutEffect(() => {
     const el = ref.current;
@@ -124,6 +128,7 @@ export function NavigatorView({ nav = appNavigator }: { nav?: AppNavigator }) {
   const { routes, prepared, overlay } = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
 
   useEffect(() => attachBrowserBack(nav), [nav]);
+  useEffect(() => attachTapGuard(document), []);
   useEffect(
     () =>
       appBridge().onBackButton(() => {

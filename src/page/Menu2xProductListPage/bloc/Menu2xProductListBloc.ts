@@ -5,7 +5,7 @@ import { filter } from 'rxjs/operators';
 import { Config } from '../../../config';
 import { BaseBloc } from '../../../widget/base/bloc/base_bloc';
 import type { ProductModel } from '../../../widget/net/model/ProductModel';
-import { describeNetworkError } from '../../../widget/net/net_error';
+import { FAILURE_TEXTS, describeNetworkError } from '../../../widget/net/net_error';
 import { Repository } from '../../../widget/net/repository/repository';
 import { CategoryModel } from '../model/category_model_entity';
 
@@ -52,8 +52,8 @@ export class Menu2xProductListBloc extends BaseBloc {
     }
     const first = list[0];
     if (!first) {
-      // A store without categories shows the empty view, not a network error.
-      this.postPageEmpty2PageContent(true, list);
+      // Without a category the tab has nothing to list; the error view offers to ask again.
+      this.postPageError(true, FAILURE_TEXTS.badRecord);
       return;
     }
     this.categoryList.length = 0;

@@ -7,6 +7,7 @@ import type { Attribute } from '../../../widget/net/model/Attribute';
 import type { ProductModel } from '../../../widget/net/model/ProductModel';
 import type { Variation } from '../../../widget/net/model/Variation';
 import { FAILURE_TEXTS, ServiceError, describeNetworkError } from '../../../widget/net/net_error';
+import type { ProductTap } from '../../../widget/net/repository/product';
 import { Repository } from '../../../widget/net/repository/repository';
 import { showBottomToast } from '../../../widget/toast/toast';
 import type { Review } from '../../AppraisePage/model/Review';
@@ -54,9 +55,12 @@ export class ProductDetailBloc extends BaseBloc {
     return this._relateProduct;
   }
 
-  /** Loads the product and prepares it for the page and the chooser; fails with the cause. */
-  async getProductById(id: string): Promise<ProductModel> {
-    const answer = await Repository.getProductById(id);
+  /**
+   * Loads the product and prepares it for the page and the chooser; fails with the cause. `tap`
+   * hands over the answer the opening tap asked for.
+   */
+  async getProductById(id: string, tap?: ProductTap): Promise<ProductModel> {
+    const answer = await Repository.getProductById(id, tap);
     if (answer.length === 0) throw new ProductRefusedError();
     const [product, raw] = answer;
     this.visibleAttributes = prepareChoice(product, raw, {

@@ -9,6 +9,7 @@ import type { Images } from '../../../widget/net/model/Images';
 import type { ProductModel } from '../../../widget/net/model/ProductModel';
 import { Variation } from '../../../widget/net/model/Variation';
 import { VariationsAttribute } from '../../../widget/net/model/VariationsAttribute';
+import { updateOptionFlags } from '../../Product/variation_choice';
 
 /** The carousel pictures, from the full size of each picture entry. */
 export function buildPictures(images: readonly Images[] | undefined): ProductImage[] {
@@ -124,10 +125,6 @@ export function prepareChoice(
     slugVariateAttributeMap.set(slug, values);
   }
   for (const attribute of attributesList) {
-    const used = slugVariateAttributeMap.get(attribute.slug ?? '') ?? [];
-    for (const option of attribute.options ?? []) {
-      option.isEnable = option.slug !== undefined && used.includes(option.slug);
-    }
     selectedAttributeItemMap.set(attribute.slug ?? '', undefined);
   }
   // Picture chips only when one attribute tells the variations apart.
@@ -148,6 +145,7 @@ export function prepareChoice(
   product.slugVariateAttributeMap = slugVariateAttributeMap;
   product.selectedAttributeItemMap = selectedAttributeItemMap;
   product.productImages = buildPictures(product.images);
+  updateOptionFlags(product);
   return visible;
 }
 

@@ -11,7 +11,14 @@ import { FAILURE_TEXTS, describeNetworkError } from '../../../widget/net/net_err
 import { Repository } from '../../../widget/net/repository/repository';
 import { showBottomToast } from '../../../widget/toast/toast';
 
-import { buildFiltersMap, flipDirection, readFilterMenu, toggleFilter } from './grid_query';
+import {
+  buildFiltersMap,
+  fixedSort,
+  flipDirection,
+  readFilterMenu,
+  startingSort,
+  toggleFilter,
+} from './grid_query';
 
 /** Which product list a load asks for. */
 type Query =
@@ -66,8 +73,13 @@ export class ProductGridViewBloc extends BaseBloc {
       const { sorts, defaultSort, menu } = readFilterMenu(result.data);
       this.menuFilter = menu;
       this.filterList = sorts;
-      if (defaultSort) this.currentFilter = defaultSort;
+      const sort = startingSort(this.fixedFilters, sorts, defaultSort);
+      if (sort) this.currentFilter = sort;
       publish(this._filters, this.filterList);
+      // The opener's sort is shown; the service's default is not, until the shopper picks one.
+      if (sort && fixedSort(this.fixedFilters)) {
+        publish(this._currentFilter, Object.assign(new ProductFilterBean(), sort));
+      }
       this.publishMenu();
       return true;
     } catch (error) {

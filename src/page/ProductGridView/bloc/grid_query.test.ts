@@ -4,7 +4,7 @@ import { FilterBean } from '../../../domain/FilterBean';
 import type { MenuFilterBean } from '../../../domain/FilterPriceBean';
 import { ProductFilterBean } from '../../../domain/ProductFilterBean';
 
-import { buildFiltersMap, flipDirection, readFilterMenu } from './grid_query';
+import { buildFiltersMap, flipDirection, readFilterMenu, startingSort } from './grid_query';
 
 const answer = (price: Record<string, unknown> = {}) => ({
   orderby: {
@@ -128,6 +128,99 @@ describe('the parameters of a load', () => {
     const map = buildFiltersMap(undefined, sort(orderby, 'desc'), menuOf(answer()));
     expect(map.get('orderby')).toBe(orderby);
     expect(map.has('order')).toBe(withOrder);
+  });
+});
+
+describe('a sort handed in by the opener', () => {
+  const link = (...pairs: [string, string][]) => pairs.map(([k, v]) => new FilterBean(k, k, v));
+  const opened = (fixed: FilterBean[]) => {
+    const { sorts, defaultSort, menu } = readFilterMenu(answer());
+    const current = startingSort(fixed, sorts, defaultSort);
+    return { sorts, current, menu };
+  };
+
+  it.each([
+    ['人气产品', 'popularity', link(['orderby', 'popularity']), [['orderby', 'popularity']]],
+    [
+      '当季新品',
+      'date',
+      link(['orderby', 'date'], ['order', 'desc']),
+      [
+        ['orderby', 'date'],
+        ['order', 'desc'],
+      ],
+    ],
+    ['每日新品', 'date', link(['orderby', 'date']), [['orderby', 'date']]],
+    ['人气红榜', undefined, link(['orderby', 'rating']), [['orderby', 'rating']]],
+    [
+      'a rating sort with its own direction',
+      undefined,
+      link(['orderby', 'rating'], ['order', 'asc']),
+      [
+        ['orderby', 'rating'],
+        ['order', 'asc'],
+      ],
+    ],
+    [
+      'a cheapest-first link',
+      'price',
+      link(['tag', 'hot'], ['orderby', 'price'], ['order', 'asc']),
+      [
+        ['tag', 'hot'],
+        ['orderby', 'price'],
+        ['order', 'asc'],
+      ],
+    ],
+  ])(
+    '%s: every load asks what the opener asked, and the bar marks tab %s',
+    (_, tab, fixed, sent) => {
+      const { sorts, current, menu } = opened(fixed);
+      const beforeMenu = buildFiltersMap(fixed, undefined, menu);
+      const afterMenu = buildFiltersMap(fixed, current, menu);
+      expect([...beforeMenu]).toEqual(sent);
+      expect([...afterMenu]).toEqual(sent);
+      expect(sorts.find((s) => s.orderby === current?.orderby)?.orderby).toBe(tab);
+      expect(current?.orderby).toBe(fixed.find((f) => f.key === 'orderby')?.value);
+    },
+  );
+
+  it('leaves the service default to a grid whose opener handed no sort', () => {
+    const fixed = link(['tag', 'hot']);
+    const { current, menu } = opened(fixed);
+    expect([...buildFiltersMap(fixed, current, menu)]).toEqual([
+      ['tag', 'hot'],
+      ['orderby', 'date'],
+      ['order', 'desc'],
+    ]);
+  });
+
+  it.each([
+    [
+      '当季新品, then 销量',
+      link(['orderby', 'date'], ['order', 'desc']),
+      'popularity',
+      [['orderby', 'popularity']],
+    ],
+    [
+      '人气产品, then 价格',
+      link(['orderby', 'popularity']),
+      'price',
+      [
+        ['orderby', 'price'],
+        ['order', 'asc'],
+      ],
+    ],
+    [
+      '人气红榜 with a direction, then 综合',
+      link(['orderby', 'rating'], ['order', 'asc']),
+      'menu_order',
+      [['orderby', 'menu_order']],
+    ],
+  ])('%s: the picked sort replaces the opener’s, direction and all', (_, fixed, picked, sent) => {
+    const { sorts, menu } = opened(fixed);
+    const tab = sorts.find((s) => s.orderby === picked)!;
+    flipDirection(tab);
+    expect([...buildFiltersMap(fixed, tab, menu)]).toEqual(sent);
   });
 });
 

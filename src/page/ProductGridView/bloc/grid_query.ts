@@ -118,6 +118,38 @@ export function flipDirection(sort: ProductFilterBean): void {
   if (hasDirection(sort.orderby)) sort.defaultOrder = sort.defaultOrder === 'desc' ? 'asc' : 'desc';
 }
 
+/** The sort that an opener put among its fixed filters ("orderby", and "order" when given). */
+export function fixedSort(
+  fixedFilters: readonly FilterBean[] | undefined,
+): ProductFilterBean | undefined {
+  const given = (key: string) => fixedFilters?.find((f) => f.key === key);
+  const orderby = given('orderby')?.value;
+  if (!orderby) return undefined;
+  const sort = new ProductFilterBean();
+  sort.orderby = orderby;
+  sort.label = orderby;
+  sort.defaultOrder = given('order')?.value;
+  return sort;
+}
+
+/**
+ * The grid's sort once the tabs have come. An opener's own sort stays, so that later pages and
+ * refreshes follow the order of the first page: on its tab when there is one (taking the
+ * opener's direction), as sent otherwise. Without one, the service's default.
+ */
+export function startingSort(
+  fixedFilters: readonly FilterBean[] | undefined,
+  sorts: readonly ProductFilterBean[],
+  defaultSort: ProductFilterBean | undefined,
+): ProductFilterBean | undefined {
+  const opener = fixedSort(fixedFilters);
+  if (!opener) return defaultSort;
+  const tab = sorts.find((s) => s.orderby === opener.orderby && s.orderby !== FILTER_TAB);
+  if (!tab) return opener;
+  if (hasDirection(tab.orderby)) tab.defaultOrder = opener.defaultOrder;
+  return tab;
+}
+
 /**
  * The query parameters of one load, in the order they are sent. Values are plain text: the URL
  * builders encode every key and value once.
@@ -146,6 +178,9 @@ export function buildFiltersMap(
   map.set('orderby', currentFilter.orderby);
   if (hasDirection(currentFilter.orderby) && currentFilter.defaultOrder !== undefined) {
     map.set('order', currentFilter.defaultOrder);
+  } else if (currentFilter.orderby !== fixedSort(fixedFilters)?.orderby) {
+    // The opener's direction belonged to the opener's sort.
+    map.delete('order');
   }
   for (const option of menu.selectedOptionItems ?? []) {
     if (option.key === undefined) continue;

@@ -36,25 +36,36 @@ import {
 /** How long a tapped product's answer waits for its page. */
 const TAPPED_PRODUCT_KEPT_MS = 10_000;
 
+/** A tap's early fetch of a product; only the page that tap opened hands it back. */
+export interface ProductTap {
+  readonly id: string;
+}
+
 /** The product a tap asked for, until its page takes it. */
-let tapped: { id: string; at: number; answer: Promise<ResultData> } | undefined;
+let tapped: { tap: ProductTap; at: number; answer: Promise<ResultData> } | undefined;
 
 /**
  * A tap on a product asks for it at once, ahead of what else is on the line, while its page's
- * code is still coming; the page's first load takes that answer.
+ * code is still coming; the page that tap opens takes the answer with the tap it is given.
  */
-export function startProduct(id: string): void {
-  tapped = { id, at: Date.now(), answer: Http.get(Api.PRODUCT_DATA(id), {}, 'high') };
+export function startProduct(id: string): ProductTap {
+  const tap: ProductTap = Object.freeze({ id });
+  tapped = { tap, at: Date.now(), answer: Http.get(Api.PRODUCT_DATA(id), {}, 'high') };
+  return tap;
 }
 
-/** [the product, the body it was read from]; empty when refused. */
+/**
+ * [the product, the body it was read from]; empty when refused. `tap` is the tap that opened
+ * the asking page: any other load asks the store afresh, since the product may have changed.
+ */
 export async function getProductById(
   id: string,
+  tap?: ProductTap,
 ): Promise<[] | [ProductModel, Record<string, unknown>]> {
-  const taken = tapped;
-  tapped = undefined;
+  const taken = tap !== undefined && tapped?.tap === tap ? tapped : undefined;
+  if (taken) tapped = undefined;
   // An answer left by a tap whose page never came is not kept for later.
-  const fresh = taken?.id === id && Date.now() - taken.at < TAPPED_PRODUCT_KEPT_MS;
+  const fresh = taken?.tap.id === id && Date.now() - taken.at < TAPPED_PRODUCT_KEPT_MS;
   const envelope = await (fresh ? taken.answer : Http.get(Api.PRODUCT_DATA(id)));
   return checkedRecord<[] | [ProductModel, Record<string, unknown>]>(
     envelope,

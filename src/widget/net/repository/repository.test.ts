@@ -623,13 +623,36 @@ describe('one product', () => {
     server.answer({
       body: { id: 31, name: '电机', type: 'simple', total_sales: '5', attributes: {} },
     });
-    Repository.startProduct('31');
+    const tap = Repository.startProduct('31');
     await vi.waitFor(() => expect(server.requests).toHaveLength(1));
-    const [product] = (await Repository.getProductById('31')) as [ProductModel, unknown];
+    const [product] = (await Repository.getProductById('31', tap)) as [ProductModel, unknown];
     expect(product).toMatchObject({ name: '电机' });
     expect(server.requests).toHaveLength(1);
     // A later opening asks again: the store may have changed the product since.
-    await Repository.getProductById('31');
+    await Repository.getProductById('31', tap);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('asked for by a tap is taken only by the page that tap opened, not by another opener', async () => {
+    const product = (inFavor: boolean) => ({
+      body: {
+        id: 31,
+        name: '电机',
+        type: 'simple',
+        total_sales: 5,
+        in_favor: inFavor,
+        attributes: {},
+      },
+    });
+    server.answer(product(false));
+    const tap = Repository.startProduct('31');
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    // Favoured elsewhere since the tap; the cart, 我的 or an order then opens the same product.
+    server.answer(product(true));
+    const [other] = (await Repository.getProductById('31')) as [ProductModel, unknown];
+    expect(other.inFavor).toBe(true);
+    const [tapped] = (await Repository.getProductById('31', tap)) as [ProductModel, unknown];
+    expect(tapped.inFavor).toBe(false);
     expect(server.requests).toHaveLength(2);
   });
 
@@ -642,9 +665,9 @@ describe('one product', () => {
       server.answer({
         body: { id: 31, name: '电机', type: 'simple', total_sales: '5', attributes: {} },
       });
-      Repository.startProduct('31');
+      const tap = Repository.startProduct('31');
       vi.setSystemTime(Date.now() + later);
-      await Repository.getProductById(id);
+      await Repository.getProductById(id, tap);
       expect(server.requests.map((r) => r.path)).toEqual(['v1/products/31', `v1/products/${id}`]);
     } finally {
       vi.useRealTimers();
