@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { doubleTapSendsOnce } from '../../test/double_tap';
 import { withMemoryPreferences } from '../../test/memoryPreferences';
 import { preload } from '../../test/preload';
 import { preloadRoutes } from '../../widget/navigator/route_table';
@@ -191,12 +192,7 @@ describe('a step under way', () => {
       await reach();
       const release = hold(path, { body: { message: '密码错误', result: '0' } });
       const button = confirm();
-      fireEvent.click(button);
-      fireEvent.click(button);
-      await waitFor(() => expect(sent(path)).toHaveLength(1));
-      expect(await screen.findByText(text)).toBeInTheDocument();
-      expect(button).toHaveAttribute('aria-busy', 'true');
-      expect(button).toBeDisabled();
+      await doubleTapSendsOnce(button, () => sent(path), text);
       release();
       await waitFor(() => expect(screen.queryByText(text)).not.toBeInTheDocument());
       expect(button).not.toHaveAttribute('aria-busy');
