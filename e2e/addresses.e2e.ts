@@ -128,6 +128,21 @@ const row = (page: Page, name: string) =>
 // The book changes under the open page (another phone deletes its first entry), so every row
 // below it now stands one position lower at the store than the page last read.
 test.describe('a book changed elsewhere', () => {
+  /** Opens a book of three, then deletes its first entry from elsewhere; gives the token. */
+  async function openBookThenChangeIt(page: Page): Promise<string> {
+    const token = await signIn(page);
+    await addAddressElsewhere(token, '探针第三');
+    await openAddressBook(page);
+    await expect(rows(page)).toHaveCount(3);
+    await demoStore.service('v1/customers/delete_address', {
+      form: [
+        ['id', '0'],
+        ['zav_token', token],
+      ],
+    });
+    return token;
+  }
+
   const actions: Array<[string, (page: Page) => Promise<void>]> = [
     ['删除', (page) => row(page, '张工（仓库）').getByRole('button', { name: '删除' }).tap()],
     [
@@ -145,17 +160,7 @@ test.describe('a book changed elsewhere', () => {
     test(`${action} on a moved row changes no other address, reloads the book and says so`, async ({
       page,
     }) => {
-      const token = await signIn(page);
-      await addAddressElsewhere(token, '探针第三');
-      await openAddressBook(page);
-      await expect(rows(page)).toHaveCount(3);
-
-      await demoStore.service('v1/customers/delete_address', {
-        form: [
-          ['id', '0'],
-          ['zav_token', token],
-        ],
-      });
+      const token = await openBookThenChangeIt(page);
       const held = await storeBook(token);
       expect(held.map((a) => a.name)).toEqual(['张工（仓库）', '探针第三']);
 
@@ -169,16 +174,7 @@ test.describe('a book changed elsewhere', () => {
   }
 
   test('after the reload a delete takes the row tapped', async ({ page }) => {
-    const token = await signIn(page);
-    await addAddressElsewhere(token, '探针第三');
-    await openAddressBook(page);
-    await expect(rows(page)).toHaveCount(3);
-    await demoStore.service('v1/customers/delete_address', {
-      form: [
-        ['id', '0'],
-        ['zav_token', token],
-      ],
-    });
+    const token = await openBookThenChangeIt(page);
     await row(page, '张工（仓库）').getByRole('button', { name: '删除' }).tap();
     await expect(rows(page)).toHaveCount(2);
     await row(page, '张工（仓库）').getByRole('button', { name: '删除' }).tap();
