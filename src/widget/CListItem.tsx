@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
 
+import { DOUBLE_TAP_TIMEOUT } from './navigator/tap_guard';
 import { CGaps } from './res/CGaps';
-
-/** How long a first tap waits for a second one; a double tap does nothing. */
-export const DOUBLE_TAP_TIMEOUT = 300;
 
 /** The product page's row "产品参数" with a trailing picture. */
 export function CListItem({ trailing, onTap }: { trailing: ReactNode; onTap?: () => void }) {

@@ -1,6 +1,8 @@
 // A tap acts on what was under the finger when it began. The second tap of a quick double tap
 // belongs to the gesture whose first tap opened a route, so it must not act on that route.
-import { DOUBLE_TAP_TIMEOUT } from '../CListItem';
+
+/** How long a first tap waits for a second one; a double tap does nothing. */
+export const DOUBLE_TAP_TIMEOUT = 300;
 
 /** How near the first a second tap lands to count as one double tap: a tap's own slop. */
 const DOUBLE_TAP_SLOP = 16;
