@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { withMemoryPreferences } from '../../test/memoryPreferences';
+import { handled } from '../../test/settled';
 import { SpUtils } from '../../utils/cache/SpUtils';
 import { preload } from '../../test/preload';
 import { preloadRoutes } from '../../widget/navigator/route_table';
@@ -27,7 +28,7 @@ describe('the search page', () => {
     expect(screen.getByText('历史搜索')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '清空历史搜索' })).toBeInTheDocument();
     // Once the stored history has been read, whatever it brings is on screen.
-    await act(async () => void (await read.mock.results[0]?.value));
+    await handled(read);
     expect(read).toHaveBeenCalledOnce();
     const buttons = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
     expect(buttons).toEqual(['取消', '清空历史搜索']);
