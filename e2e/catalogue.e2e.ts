@@ -217,8 +217,17 @@ test('the grid pages to the end of a long list, one page at a time', async ({ pa
   const footer = topPage(page).locator('.load-more-footer');
   for (let i = 0; i < 12; i++) {
     if ((await footer.getAttribute('data-state')) === 'noMore') break;
+    const asked = (await productQueries(since)).length;
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(400);
+    // The end in view asks for the next page, unless the last answer was the end of the list.
+    await expect
+      .poll(
+        async () =>
+          (await footer.getAttribute('data-state')) === 'noMore' ||
+          (await productQueries(since)).length > asked,
+      )
+      .toBe(true);
+    await expect(footer).not.toHaveAttribute('data-state', 'loading');
   }
   await expect(footer).toHaveAttribute('data-state', 'noMore');
   await expect(footer).toHaveText('没有更多数据了');

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { gridCards, lastSeq, productQueries, startConsented, topPage } from './support/catalogue';
 import { demoStore } from './support/demoStore';
+import { settled } from './support/settled';
 
 test.beforeEach(async () => {
   await demoStore.reset();
@@ -26,8 +27,8 @@ test('a failed further page waits for a tap on the footer and asks once per tap'
     (await productQueries(since)).filter((q) => q.page === '2').length;
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(footer).toHaveText('加载失败！点击重试！');
-  // The footer stays in view: a page that retried by itself would ask again and again here.
-  await page.waitForTimeout(1500);
+  // The footer stays in view: a page that retried by itself would have asked again by now.
+  await settled(page);
   expect(await secondPages()).toBe(1);
   await expect(footer).toHaveAttribute('data-state', 'failed');
 

@@ -4,6 +4,7 @@ import { expect, test } from '@playwright/test';
 import { lastSeq, scrollHomeUntil, topPage } from './support/catalogue';
 import { demoStore } from './support/demoStore';
 import { openAddressBook } from './support/account';
+import { settled } from './support/settled';
 import { signIn } from './support/signIn';
 import { drag, swipeLeft } from './support/touch';
 
@@ -63,10 +64,10 @@ test.describe('a long cart', () => {
     const since = await lastSeq();
     await toEnd(area);
     await expect(list.locator(`[aria-posinset="${size}"]`)).toBeInViewport();
-    // A cart that asked again after every answer would have asked many times by now.
-    await page.waitForTimeout(1500);
+    // A cart that asked for more at its end would have asked by now.
+    await settled(page);
     await toEnd(area);
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await requestsSince(since, 'GET v1/cart')).toBe(0);
     expect(await elements(page)).toBeLessThanOrEqual(MAX_ELEMENTS);
   });
@@ -103,7 +104,7 @@ test.describe('a long cart', () => {
     await page.getByRole('button', { name: /^结算\(\d+\)$/ }).tap();
     const lines = topPage(page).locator('.check-line');
     await expect(lines.first()).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await lines.count()).toBeLessThan(30);
     expect(pictures.length).toBeLessThan(60);
     expect(await elements(page)).toBeLessThanOrEqual(MAX_ELEMENTS);
@@ -141,7 +142,7 @@ test.describe('a long order history', () => {
     await toEnd(area);
     await expect(footer).toHaveText('加载失败！点击重试！');
     const since = await lastSeq();
-    await page.waitForTimeout(1000);
+    await settled(page);
     expect(await requestsSince(since, 'GET v1/orders')).toBe(0);
     await demoStore.clearControls();
     await footer.tap();
@@ -214,7 +215,7 @@ test('a long address book draws few rows, and a tap far down makes that one the 
   await toEnd(scroller(page));
   const last = list.locator(`[aria-posinset="${size}"]`);
   await expect(last).toBeInViewport();
-  await page.waitForTimeout(1000);
+  await settled(page);
   expect(await requestsSince(since, 'GET v1/customers/address')).toBe(0);
   await last.tap();
   await expect

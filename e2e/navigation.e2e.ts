@@ -27,6 +27,8 @@ test('while "添加中..." shows, the chooser sheet beneath it cannot be reached
   await expect(page.getByText('添加中...')).toBeVisible();
 
   const inChooser = () => page.evaluate(() => !!document.activeElement?.closest('.property-panel'));
+  // The tapped 确定 keeps the focus until the browser notices its sheet has gone inert.
+  await expect.poll(inChooser).toBe(false);
   await chooser.getByRole('button', { name: '增加' }).focus();
   expect(await inChooser()).toBe(false);
   for (let i = 0; i < 8; i++) {

@@ -24,22 +24,27 @@ async function service<T>(path: string) {
   return (await demoStore.service<T>(`${path}${sep}zav_token=${token}`)).body;
 }
 
-/** A finger moving right to left across the element. */
-async function swipeLeft(page: Page, target: Locator) {
+/**
+ * A finger moving right to left across the element, a step each 16 ms as the events' own times
+ * say; with `restMs` it stays still that long before it lifts, so no fling is left running.
+ */
+async function swipeLeft(page: Page, target: Locator, { restMs = 0 } = {}) {
   const box = (await target.boundingBox())!;
   const y = box.y + box.height / 2;
+  const x = (step: number) => box.x + box.width * (0.8 - step * 0.08);
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+  const start = Date.now();
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', atMs: number, step?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: x === undefined ? [] : [{ x, y }],
+      timestamp: (start + atMs) / 1000,
+      touchPoints: step === undefined ? [] : [{ x: x(step), y }],
     });
-  await touch('touchStart', box.x + box.width * 0.8);
-  for (let i = 1; i <= 8; i++) {
-    await touch('touchMove', box.x + box.width * (0.8 - i * 0.08));
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
+  await touch('touchStart', 0, 0);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', i * 16, i);
+  const lift = 8 * 16 + restMs;
+  if (restMs > 0) await touch('touchMove', lift, 8);
+  await touch('touchEnd', lift);
   await cdp.detach();
 }
 
@@ -201,10 +206,9 @@ test('the picture viewer opens at the tapped picture and counts while swiping', 
   await openFromHome(page, MOTOR.name);
   await productPage(page).getByRole('button', { name: '图片 1' }).tap();
   await expect(page.getByText('1/3')).toBeVisible();
-  await swipeLeft(page, page.locator('.photo-view-gallery'));
+  // The finger rests before it lifts: a tap that stops a running fling clicks nothing.
+  await swipeLeft(page, page.locator('.photo-view-gallery'), { restMs: 100 });
   await expect(page.getByText('2/3')).toBeVisible();
-  // A second touch right after the swipe would count as a double tap, which clicks nothing.
-  await page.waitForTimeout(400);
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(page.getByText('2/3')).toHaveCount(0);
   await expect(productPage(page)).toBeVisible();

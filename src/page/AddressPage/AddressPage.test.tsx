@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { handled } from '../../test/settled';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { AppNavigator } from '../../widget/navigator/navigator';
 import { NavigatorView } from '../../widget/navigator/NavigatorView';
 import { Api } from '../../widget/net/api';
 import { FAILURE_TEXTS } from '../../widget/net/net_error';
+import { Repository } from '../../widget/net/repository/repository';
 import { serveStore } from '../../widget/net/testing/serve_store';
 import type { Answer } from '../../widget/net/testing/store_server';
 import { dismissToast } from '../../widget/toast/toast';
@@ -39,13 +41,9 @@ const saves = () =>
   store.server.requests.filter((r) => r.method === 'POST' && r.path === 'v1/customers/address');
 const provinceLoads = () => store.server.requests.filter((r) => r.path === 'v1/store/states');
 
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 10));
-  });
-}
-
-async function openForm(address?: CheckCartAddress) {
+/** Opens the form and waits for the provinces' answer, unless the test holds it. */
+async function openForm(address?: CheckCartAddress, { held = false } = {}) {
+  const loads = vi.spyOn(Repository, 'getProvinces');
   const nav = new AppNavigator();
   void nav.push(() => <p>地址簿</p>, { name: 'root' });
   const savedCallback = vi.fn();
@@ -61,7 +59,7 @@ async function openForm(address?: CheckCartAddress) {
     </>,
   );
   await waitFor(() => expect(provinceLoads()).toHaveLength(1));
-  await settle();
+  if (!held) await handled(loads);
   return { nav, savedCallback };
 }
 
@@ -79,7 +77,7 @@ function fillNewAddress() {
 async function pick(province: string, city: string, district: string) {
   vi.mocked(pickRegion).mockResolvedValueOnce({ province, city, district });
   fireEvent.click(screen.getByRole('button', { name: '请选择' }));
-  await settle();
+  await handled(vi.mocked(pickRegion));
 }
 
 /** Taps "保存" and waits until the store's answer has been handled. */
@@ -88,12 +86,6 @@ async function save() {
   fireEvent.click(screen.getByRole('button', { name: '保存' }));
   await waitFor(() => expect(saves()).toHaveLength(before + 1));
   await waitFor(() => expect(screen.queryByText('保存中...')).not.toBeInTheDocument());
-}
-
-/** Taps "保存" on a form that the page itself turns down. */
-async function saveRefusedHere() {
-  fireEvent.click(screen.getByRole('button', { name: '保存' }));
-  await settle();
 }
 
 const saved: Answer = { body: { success: true, errors: [], addresses: [] } };
@@ -147,7 +139,8 @@ afterEach(() => {
 describe('the address form', () => {
   it('names every empty field and sends nothing', async () => {
     await openForm();
-    await saveRefusedHere();
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await screen.findByText('请输入收件人');
     for (const text of [
       '请输入收件人',
       '请输入手机号',
@@ -245,7 +238,7 @@ describe('the address form', () => {
       body: PROVINCES,
       until: new Promise<void>((r) => (answer = r)),
     };
-    await openForm();
+    await openForm(undefined, { held: true });
     fillNewAddress();
     await pick('广东省', '深圳市', '南山区');
     answer();
@@ -258,7 +251,8 @@ describe('the address form', () => {
     await openForm(editedEntry());
     vi.mocked(pickRegion).mockResolvedValueOnce(undefined);
     fireEvent.click(screen.getByRole('button', { name: '请选择' }));
-    await settle();
+    await handled(vi.mocked(pickRegion));
+    expect(pickRegion).toHaveBeenCalledOnce();
     expect(screen.getByLabelText('所在地 :')).toHaveValue('杭州市,西湖区');
   });
 

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductBean } from '../../domain/ProductBean';
 import { UserInfoBean } from '../../domain/UserInfoBean';
 import { createAppStore } from '../../state/store';
+import { pageLoaded } from '../../test/settled';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { AppNavigator } from '../../widget/navigator/navigator';
 import { NavigatorView } from '../../widget/navigator/NavigatorView';
@@ -34,12 +35,6 @@ function line(id: string, price: string, quantity: string, extra: Partial<Produc
   });
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
 async function openCart({
   lines = [] as ProductBean[],
   login = true,
@@ -63,7 +58,7 @@ async function openCart({
     </Provider>,
   );
   await waitFor(() => expect(load).toHaveBeenCalled());
-  await settle();
+  await pageLoaded();
   return { nav, load, bloc };
 }
 
@@ -108,8 +103,7 @@ describe('the cart page', () => {
     await openCart({ lines: [line('1', '10', '1')] });
     expect(screen.getByText('服务器异常,请稍后再试!')).toBeInTheDocument();
     fireEvent.click(screen.getByText('服务器异常,请稍后再试!'));
-    await settle();
-    expect(screen.getByText('产品1')).toBeInTheDocument();
+    expect(await screen.findByText('产品1')).toBeInTheDocument();
   });
 
   it.each([
@@ -134,8 +128,7 @@ describe('changing a line', () => {
     fireEvent.click(screen.getByRole('button', { name: '增加' }));
     await waitFor(() => expect(update).toHaveBeenCalledOnce());
     expect(update.mock.calls[0][0].quantity).toBe('3');
-    await settle();
-    expect(screen.queryByText('增加中...')).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('增加中...')).not.toBeInTheDocument());
     expect(screen.getByText('合计：¥20.00 不含运费')).toBeInTheDocument();
   });
 
@@ -143,9 +136,11 @@ describe('changing a line', () => {
     const update = vi.spyOn(Repository, 'updateProductNum').mockResolvedValue(true);
     await openCart({ lines: [line('1', '10', '1')] });
     fireEvent.click(screen.getByRole('button', { name: '减少' }));
-    await settle();
-    expect(update).not.toHaveBeenCalled();
     expect(screen.queryByText('减少中...')).not.toBeInTheDocument();
+    // The next tap is the first thing sent: the minus sent nothing and holds nothing up.
+    fireEvent.click(screen.getByRole('button', { name: '增加' }));
+    await waitFor(() => expect(update).toHaveBeenCalled());
+    expect(update.mock.calls.map(([bean]) => bean.quantity)).toEqual(['2']);
   });
 
   it('removes only the deleted line, even when two lines share a product id', async () => {
@@ -178,7 +173,8 @@ describe('the cart events', () => {
     expect(screen.getByText('合计：¥0.00 不含运费')).toBeInTheDocument();
     expect(load).toHaveBeenCalledOnce();
     act(() => EventBus.instance.commit(AppEvents.UpdateCartList, ''));
-    await settle();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await pageLoaded();
     expect(load).toHaveBeenCalledTimes(2);
   });
 

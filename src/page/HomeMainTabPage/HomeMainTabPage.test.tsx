@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createAppStore } from '../../state/store';
 import { withMemoryPreferences } from '../../test/memoryPreferences';
+import { SpUtils } from '../../utils/cache/SpUtils';
 import { AppNavigator } from '../../widget/navigator/navigator';
 import { NavigatorView } from '../../widget/navigator/NavigatorView';
 import { Api } from '../../widget/net/api';
@@ -60,6 +61,7 @@ describe('the main tab page', () => {
 
   it('drawn beneath the welcome, restores the session and takes over the callback only when it replaces it', async () => {
     withMemoryPreferences({ sp_id: '9', zav_token: 'tok-9', is_login: true });
+    const restore = vi.spyOn(SpUtils, 'restoreAuthorization');
     const nav = new AppNavigator();
     nav.setRoutes({ HomeMainTabPage: () => <HomeMainTabPage /> });
     void nav.push(() => <p>欢迎</p>, { name: '/' });
@@ -74,15 +76,14 @@ describe('the main tab page', () => {
     // Built on tab 0 beneath the welcome, hidden until it takes the welcome's place.
     expect(screen.getByText('首页').closest('[role=tab]')).toHaveAttribute('aria-selected', 'true');
     expect(screen.queryByRole('tab', { name: '首页' })).not.toBeInTheDocument();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    expect(restore).not.toHaveBeenCalled();
     expect(Api.authMgr.userId).toBeNull();
     act(() => EventBus.instance.commit(AppEvents.Unauthorized, 'token 无效'));
     expect(root).toHaveBeenCalledOnce();
 
     act(() => void nav.pushReplacementNamed('HomeMainTabPage'));
     await waitFor(() => expect(Api.authMgr.userId).toBe('9'));
+    expect(restore).toHaveBeenCalledOnce();
     expect(Api.authMgr.token).toBe('tok-9');
     act(() => EventBus.instance.commit(AppEvents.Unauthorized, 'token 无效'));
     expect(root).toHaveBeenCalledOnce();

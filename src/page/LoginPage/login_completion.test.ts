@@ -9,8 +9,9 @@ import { completeLogin } from './login_completion';
 
 const input = { userId: '7', userName: '小明', token: 't', refreshToken: 'r', tokenExpire: 99 };
 
-async function flush() {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+/** The writes wait for the same load of the store and land together, the avatar's with them. */
+async function written(device: Map<string, unknown>) {
+  await vi.waitFor(() => expect(device.get('zav_token_expire')).toBe('99'));
 }
 
 afterEach(() => {
@@ -29,7 +30,7 @@ describe('completing a login', () => {
 
     expect(seen).toHaveBeenCalledWith('t', true);
     expect(Api.authMgr.userId).toBe('7');
-    await flush();
+    await written(device);
     expect(Object.fromEntries(device)).toMatchObject({
       sp_id: '7',
       sp_name: '小明',
@@ -48,7 +49,7 @@ describe('completing a login', () => {
     const { device } = withMemoryPreferences();
     const store = createAppStore(UserInfoBean.loggedOut());
     completeLogin(store, { ...input, avatar });
-    await flush();
+    await written(device);
     expect(store.getState().userInfo.headImageUrl).toBe(avatar);
     expect(device.has('zav_avatar')).toBe(stored);
     expect(device.has('zav_user_avatar')).toBe(stored);

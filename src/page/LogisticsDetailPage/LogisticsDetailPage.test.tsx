@@ -1,6 +1,7 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { pageLoaded } from '../../test/settled';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { AppNavigator } from '../../widget/navigator/navigator';
 import { NavigatorView } from '../../widget/navigator/NavigatorView';
@@ -11,7 +12,7 @@ import { LogisticsDetailBloc } from './bloc/LogisticsDetailBloc';
 import { LogisticsDetailPage } from './LogisticsDetailPage';
 
 async function open(order: ReturnType<typeof testOrder>) {
-  vi.spyOn(Repository, 'getOrderInfo').mockResolvedValue(order);
+  const load = vi.spyOn(Repository, 'getOrderInfo').mockResolvedValue(order);
   const nav = new AppNavigator();
   void nav.push(() => (
     <BlocProvider bloc={new LogisticsDetailBloc()}>
@@ -19,9 +20,8 @@ async function open(order: ReturnType<typeof testOrder>) {
     </BlocProvider>
   ));
   render(<NavigatorView nav={nav} />);
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
+  await pageLoaded();
+  expect(load).toHaveBeenCalledOnce();
 }
 
 const step = (n: number) => ({

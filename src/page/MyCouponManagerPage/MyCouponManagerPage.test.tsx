@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { loadFixture } from '../../../fixtures/load_fixture';
+import { pageLoaded } from '../../test/settled';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { AppNavigator } from '../../widget/navigator/navigator';
 import { NavigatorView } from '../../widget/navigator/NavigatorView';
@@ -24,9 +25,7 @@ async function open(entity: CouponEntity | undefined) {
     </BlocProvider>
   ));
   render(<NavigatorView nav={nav} />);
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
+  await pageLoaded();
   return { load, bloc };
 }
 

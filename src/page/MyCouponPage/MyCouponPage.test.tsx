@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { pageLoaded } from '../../test/settled';
 import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
 import { AppNavigator } from '../../widget/navigator/navigator';
 import { NavigatorView } from '../../widget/navigator/NavigatorView';
@@ -24,12 +25,6 @@ const COUPONS = [
 
 const ok = (data: unknown) => new ResultData(data, true, 200);
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
 async function openChooser(notused: unknown[] = COUPONS) {
   const load = vi.spyOn(Repository, 'getMyCouponsList').mockResolvedValue(ok({ notused }));
   const nav = new AppNavigator();
@@ -44,7 +39,7 @@ async function openChooser(notused: unknown[] = COUPONS) {
   );
   render(<NavigatorView nav={nav} />);
   await waitFor(() => expect(load).toHaveBeenCalled());
-  await settle();
+  await pageLoaded();
   return { nav, closed };
 }
 
@@ -74,21 +69,19 @@ describe('the coupon chooser', () => {
       .mockResolvedValue(ok({ success: '优惠券使用成功' }));
     const { nav, closed } = await openChooser();
     fireEvent.click(screen.getByText('全场八折'));
-    await settle();
+    const picked = (await closed) as { code: string; applied: boolean }[];
     expect(apply).toHaveBeenCalledWith('off8');
     expect(nav.top?.name).toBe('checkout');
-    const picked = (await closed) as { code: string; applied: boolean }[];
     expect(picked.map((c) => [c.code, c.applied])).toEqual([['off8', true]]);
-    expect(currentToast()?.text).toBe('优惠券使用成功');
+    await waitFor(() => expect(currentToast()?.text).toBe('优惠券使用成功'));
   });
 
   it('closes after an apply the shop refused, telling why', async () => {
     vi.spyOn(Repository, 'applyCoupon').mockResolvedValue(ok({ error: '未达到使用门槛' }));
     const { closed } = await openChooser();
     fireEvent.click(screen.getByText('全场八折'));
-    await settle();
     expect(await closed).toEqual([]);
-    expect(currentToast()?.text).toBe('未达到使用门槛');
+    await waitFor(() => expect(currentToast()?.text).toBe('未达到使用门槛'));
   });
 
   it('takes an applied coupon off and stays open', async () => {
@@ -97,10 +90,9 @@ describe('the coupon chooser', () => {
       .mockResolvedValue(ok({ success: '优惠券已取消使用' }));
     const { nav } = await openChooser();
     fireEvent.click(screen.getByText('满200减20'));
-    await settle();
+    await waitFor(() => expect(screen.queryAllByLabelText('已使用')).toHaveLength(0));
     expect(cancel).toHaveBeenCalledWith('lc20');
     expect(nav.top?.name).toBe('coupons');
-    expect(screen.queryAllByLabelText('已使用')).toHaveLength(0);
   });
 
   it('sends a typed code as typed, and nothing while the field is empty', async () => {
@@ -115,9 +107,8 @@ describe('the coupon chooser', () => {
     fireEvent.change(screen.getByPlaceholderText('请输入优惠卷码'), { target: { value: ' ab ' } });
     expect(ok_).toHaveStyle({ background: '#5965F1' });
     fireEvent.click(ok_);
-    await settle();
+    await waitFor(() => expect(currentToast()?.text).toBe('优惠券码无效'));
     expect(add).toHaveBeenCalledWith(' ab ');
-    expect(currentToast()?.text).toBe('优惠券码无效');
   });
 
   it('returns the coupons picked in this visit by the back arrow', async () => {

@@ -46,10 +46,9 @@ async function open() {
   void nav.push(() => <p>我的</p>);
   void nav.open('MyFavoritePage');
   render(<NavigatorView nav={nav} />);
-  await act(async () => {
-    await new Promise((r) => requestAnimationFrame(() => r(undefined)));
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
+  // The first page of favourites and the sort menu have both arrived.
+  await screen.findByText('电机');
+  await screen.findByRole('tab', { name: '价格' });
 }
 
 const mark = (name: string) => screen.getByRole('checkbox', { name: `选择${name}` });

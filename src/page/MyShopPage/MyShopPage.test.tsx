@@ -50,12 +50,6 @@ function record(extra: Record<string, unknown> = {}): Store {
   });
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 10));
-  });
-}
-
 let shares: MiniProgramShareCard[];
 let saved: { bytes: Uint8Array; album: string }[];
 let albumAnswer: boolean;
@@ -75,7 +69,12 @@ async function openShop({ login = true }: { login?: boolean } = {}) {
       <ToastHost />
     </Provider>,
   );
-  await settle();
+  // The record has come: the page shows it, or the error view.
+  await waitFor(() =>
+    expect(
+      screen.queryByText('累计推荐') ?? screen.queryByText('服务器异常,请稍后再试!'),
+    ).not.toBeNull(),
+  );
   return { nav };
 }
 
@@ -144,9 +143,8 @@ describe('the referral shop', () => {
       .mockResolvedValueOnce(record());
     await openShop();
     fireEvent.click(screen.getByText('服务器异常,请稍后再试!'));
-    await settle();
+    expect(await screen.findByText('累计推荐')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('累计推荐')).toBeInTheDocument();
   });
 
   it('binds an inviter by id, tells the name and shows it after the reload', async () => {
@@ -163,9 +161,8 @@ describe('the referral shop', () => {
     fireEvent.click(row('我的推荐人'));
     fireEvent.change(screen.getByPlaceholderText('输入绑定推荐人ID'), { target: { value: '9' } });
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await settle();
+    expect(await screen.findByText('成功绑定 李老板 为推荐人')).toBeInTheDocument();
     expect(bind).toHaveBeenCalledWith('9');
-    expect(screen.getByText('成功绑定 李老板 为推荐人')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(screen.getByText('李老板')).toBeInTheDocument();
     // With an inviter the row is no longer a control.
@@ -180,8 +177,7 @@ describe('the referral shop', () => {
     fireEvent.click(row('我的推荐人'));
     fireEvent.change(screen.getByPlaceholderText('输入绑定推荐人ID'), { target: { value: '7' } });
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await settle();
-    expect(screen.getByText('不能绑定自己')).toBeInTheDocument();
+    expect(await screen.findByText('不能绑定自己')).toBeInTheDocument();
   });
 
   it('opens the customers by level only when there are some', async () => {
@@ -228,16 +224,14 @@ describe('the referral shop', () => {
     fireEvent.click(screen.getByRole('button', { name: /获取店铺海报/ }));
     expect(screen.getByText('正在生成海报...')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '保存到相册' }));
-    await settle();
     expect(saved).toHaveLength(0);
     expect(nav.top?.name).toBe('ShopPosterAlert');
     answer('http://x/code.png');
-    await settle();
-    expect(screen.getByText('长按识别小程序码，进入我的店铺')).toBeInTheDocument();
+    expect(await screen.findByText('长按识别小程序码，进入我的店铺')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '保存到相册' }));
-    await settle();
+    await waitFor(() => expect(nav.top?.name).not.toBe('ShopPosterAlert'));
+    // One picture: the tap before the code arrived saved nothing, then or later.
     expect(saved).toEqual([{ bytes: new Uint8Array([1, 2, 3]), album: '驰安达' }]);
-    expect(nav.top?.name).not.toBe('ShopPosterAlert');
   });
 
   it('keeps the poster open and says so when the album refuses it', async () => {
@@ -245,20 +239,19 @@ describe('the referral shop', () => {
     vi.spyOn(Repository, 'getStorePoster').mockResolvedValue('http://x/code.png');
     const { nav } = await openShop();
     fireEvent.click(screen.getByRole('button', { name: /获取店铺海报/ }));
-    await settle();
+    await screen.findByText('长按识别小程序码，进入我的店铺');
     fireEvent.click(screen.getByRole('button', { name: '保存到相册' }));
-    await settle();
+    expect(await screen.findByText(FAILURE_TEXTS.refusal)).toBeInTheDocument();
+    expect(saved).toHaveLength(1);
     expect(nav.top?.name).toBe('ShopPosterAlert');
-    expect(screen.getByText(FAILURE_TEXTS.refusal)).toBeInTheDocument();
   });
 
   it('keeps the shop page when the poster code fails', async () => {
     vi.spyOn(Repository, 'getStorePoster').mockRejectedValue(new ServiceError('status', {}, 500));
     await openShop();
     fireEvent.click(screen.getByRole('button', { name: /获取店铺海报/ }));
-    await settle();
+    expect(await screen.findByText('服务器异常,请稍后再试!')).toBeInTheDocument();
     expect(screen.getByText('正在生成海报...')).toBeInTheDocument();
-    expect(screen.getByText('服务器异常,请稍后再试!')).toBeInTheDocument();
     expect(screen.getByText('累计推荐')).toBeInTheDocument();
   });
 
@@ -266,7 +259,7 @@ describe('the referral shop', () => {
     vi.spyOn(Repository, 'getShareCoversList').mockResolvedValue('http://x/cover-1.png');
     await openShop();
     fireEvent.click(row('邀请好友'));
-    await settle();
+    await waitFor(() => expect(shares).toHaveLength(1));
     expect(shares).toEqual([
       expect.objectContaining({
         path: '/pages/index/index?inviter=7&popup=false&redirect=false',
@@ -283,7 +276,9 @@ describe('the referral shop', () => {
     vi.spyOn(Repository, 'getShareCoversList').mockRejectedValue(new Error('no answer'));
     await openShop();
     fireEvent.click(row('邀请好友'));
-    await settle();
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith('invitation not shared', expect.anything()),
+    );
     expect(shares).toHaveLength(0);
   });
 });

@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { withMemoryPreferences } from '../../test/memoryPreferences';
+import { handled } from '../../test/settled';
+import { SpUtils } from '../../utils/cache/SpUtils';
 import { preload } from '../../test/preload';
 import { preloadRoutes } from '../../widget/navigator/route_table';
 import { renderPage } from '../MainProductsView/test_support';
@@ -21,10 +23,13 @@ vi.mock('../ProductGridView/ProductGridView', () => ({
 describe('the search page', () => {
   it('shows only the heading and the delete icon on a fresh install', async () => {
     withMemoryPreferences();
+    const read = vi.spyOn(SpUtils, 'getHistorySearch');
     renderPage(<SearchProduct />);
     expect(screen.getByText('历史搜索')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '清空历史搜索' })).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 20));
+    // Once the stored history has been read, whatever it brings is on screen.
+    await handled(read);
+    expect(read).toHaveBeenCalledOnce();
     const buttons = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
     expect(buttons).toEqual(['取消', '清空历史搜索']);
   });

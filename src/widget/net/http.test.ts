@@ -141,7 +141,9 @@ describe('the envelope of an answer', () => {
   });
 
   it('a receive time-out gives -2', async () => {
-    server.answer({ delay: 300, body: {} });
+    // The answer is held until the client has given up on it.
+    let release = () => {};
+    server.answer({ until: new Promise<void>((r) => (release = r)), body: {} });
     const result = await HttpManager.httpManager.netFetch(
       'v1/slow',
       '{}',
@@ -151,6 +153,7 @@ describe('the envelope of an answer', () => {
         timeout: 40,
       },
     );
+    release();
     expect(result).toMatchObject({ data: undefined, isSuccess: false, code: -2 });
   });
 

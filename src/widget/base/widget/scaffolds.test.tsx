@@ -49,14 +49,20 @@ function setup(kind: 'list' | 'grid', isLoadMore?: () => boolean) {
 const footer = () => document.querySelector('.load-more-footer');
 
 describe.each(['list', 'grid'] as const)('the %s scaffold', (kind) => {
-  it('starts the first refresh once, right after the first frame, not again on rebuilds', async () => {
-    const { onRefresh, rebuild } = setup(kind);
-    expect(onRefresh).not.toHaveBeenCalled();
-    await waitFor(() => expect(onRefresh).toHaveBeenCalledOnce());
-    rebuild();
-    rebuild();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(onRefresh).toHaveBeenCalledOnce();
+  it('starts the first refresh once, right after the first frame, not again on rebuilds', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const { onRefresh, rebuild } = setup(kind);
+      expect(onRefresh).not.toHaveBeenCalled();
+      act(() => void vi.advanceTimersToNextFrame());
+      expect(onRefresh).toHaveBeenCalledOnce();
+      rebuild();
+      rebuild();
+      for (let i = 0; i < 3; i++) act(() => void vi.advanceTimersToNextFrame());
+      expect(onRefresh).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows "暂无数据" for an empty first answer and ends the refresh', async () => {
