@@ -47,6 +47,34 @@ function AppBar({ type }: { type: CartListType }) {
 type LineAction = 'add' | 'minus' | 'delete';
 type LineChange = { line: string | undefined; action: LineAction };
 
+/** The line's − or +: disabled while any change of the line is under way, marked while its own is. */
+function StepButton({
+  label,
+  image,
+  disabled,
+  pending,
+  onClick,
+}: {
+  label: string;
+  image: 'minus' | 'add';
+  disabled: boolean;
+  pending: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="kit-plain"
+      aria-label={label}
+      disabled={disabled}
+      aria-busy={pending || undefined}
+      onClick={onClick}
+    >
+      <LoadAssetImage image={image} width={25} height={25} />
+    </button>
+  );
+}
+
 function CartRow({
   bean,
   frame,
@@ -116,27 +144,21 @@ function CartRow({
           <div className="cart-attributes">{attributeText(bean.type, bean.variation)}</div>
           <div style={{ height: 5 }} />
           <div className="cart-quantity-row">
-            <button
-              type="button"
-              className="kit-plain"
-              aria-label="减少"
+            <StepButton
+              label="减少"
+              image="minus"
               disabled={changes.busy}
-              aria-busy={pending === 'minus' || undefined}
+              pending={pending === 'minus'}
               onClick={_minusCartNumber}
-            >
-              <LoadAssetImage image="minus" width={25} height={25} />
-            </button>
+            />
             <span className="cart-quantity">{bean.quantity}</span>
-            <button
-              type="button"
-              className="kit-plain"
-              aria-label="增加"
+            <StepButton
+              label="增加"
+              image="add"
               disabled={changes.busy}
-              aria-busy={pending === 'add' || undefined}
+              pending={pending === 'add'}
               onClick={_addCartNumber}
-            >
-              <LoadAssetImage image="add" width={25} height={25} />
-            </button>
+            />
             <span style={{ flex: 1 }} />
             <span className="cart-price" style={{ color: PINK }}>
               {`¥ ${bean.price ?? ''}`}
