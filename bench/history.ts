@@ -4,7 +4,9 @@
  * short. Elements are the document's; the heap is the page's JavaScript heap after a collection;
  * a first render runs from the tap that opens a screen to the frame in which its first row is on
  * screen; the reviews tab's opening from the tap on "评价" to its first review on screen. Times
- * are medians over the runs; elements and heaps come from the first.
+ * are medians over the runs; elements and heaps come from the first. The first renders with a
+ * goal are timed in pairs, the short and the long one after the other, so that a busy moment of
+ * the machine falls on both alike.
  */
 import { chromium } from '@playwright/test';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
@@ -36,11 +38,14 @@ interface Figures {
 type Screen = 'orders' | 'reviews' | 'favourites' | 'coupons' | 'addresses' | 'cart' | 'checkout';
 
 /**
- * The screens whose first render has a goal, timed more often: on a busy machine three runs
- * gave 1.9 × in one bench and 2.2 × in the next.
+ * The screens whose first render has a goal, timed more often and in pairs: on a busy machine
+ * three runs of each length, one length after the other, gave 1.9 × in one bench and 2.2 × in
+ * the next.
  */
-const GOALED: readonly Screen[] = ['cart', 'checkout'];
-const GOALED_RUNS = 9;
+type Goaled = 'cart' | 'checkout';
+const GOALED: readonly Goaled[] = ['cart', 'checkout'];
+const isGoaled = (screen: Screen): screen is Goaled => (GOALED as Screen[]).includes(screen);
+const GOALED_PAIRS = 15;
 
 const SCREENS: Array<{ screen: Screen; label: string; timed: boolean }> = [
   { screen: 'orders', label: 'order list 全部, paged to the end', timed: false },
@@ -204,24 +209,72 @@ async function measure(page: Page, screen: Screen): Promise<Figures> {
       return { elements: await elementsOf(page), firstRenderMs };
     }
     case 'cart': {
-      await page.getByRole('tab', { name: '购物车' }).tap();
-      const firstRenderMs = await drawnAfterTap(page, '.cart-row');
+      const firstRenderMs = await firstRender(page, screen);
       await settle(page);
       const elements = await elementsOf(page);
       const heap = await heapMb(page);
       return { elements, heapMb: heap, firstRenderMs, ...(await requestsAtCartEnd(page)) };
     }
     case 'checkout': {
-      await page.getByRole('tab', { name: '购物车' }).tap();
-      const checkout = page.getByRole('button', { name: /^结算\(\d+\)$/ });
-      await page.locator('.cart-row').first().waitFor();
-      await settle(page);
-      await checkout.tap();
-      const firstRenderMs = await drawnAfterTap(page, '.check-line');
+      const firstRenderMs = await firstRender(page, screen);
       await settle(page);
       return { elements: await elementsOf(page), heapMb: await heapMb(page), firstRenderMs };
     }
   }
+}
+
+/** Opens the cart, or the checkout from a quiet cart, and times its first render. */
+async function firstRender(page: Page, screen: Goaled): Promise<number> {
+  await page.getByRole('tab', { name: '购物车' }).tap();
+  if (screen === 'cart') return drawnAfterTap(page, '.cart-row');
+  await page.locator('.cart-row').first().waitFor();
+  await settle(page);
+  await page.getByRole('button', { name: /^结算\(\d+\)$/ }).tap();
+  return drawnAfterTap(page, '.check-line');
+}
+
+/** The first renders of one goaled screen at the short and at the long history, run by run. */
+interface Paired {
+  short: number[];
+  long: number[];
+}
+
+/**
+ * Times the goaled screens' first renders in `pairs` pairs: in each, the short history's and
+ * the long one's back to back, the store seeded afresh before each, their order swapped from one
+ * pair to the next so that neither always comes first. One pair before them warms up and counts
+ * nothing.
+ */
+async function pairedFirstRenders(
+  browser: Browser,
+  base: string,
+  store: DemoStore,
+  pairs: number,
+): Promise<Map<Goaled, Paired>> {
+  const result = new Map<Goaled, Paired>(GOALED.map((s) => [s, { short: [], long: [] }]));
+  for (let pair = -1; pair < pairs; pair++) {
+    for (const screen of GOALED) {
+      const times: Partial<Record<number, number>> = {};
+      for (const history of pair % 2 === 0 ? [SHORT, LONG] : [LONG, SHORT]) {
+        await store.history(history);
+        const page = await signedIn(browser, base, await store.login());
+        try {
+          times[history] = await firstRender(page, screen);
+        } finally {
+          await page.context().close();
+        }
+      }
+      if (pair < 0) continue;
+      const paired = result.get(screen)!;
+      paired.short.push(times[SHORT]!);
+      paired.long.push(times[LONG]!);
+      console.log(
+        `pair ${pair + 1}: ${screen} first render ${ms(times[SHORT]!)} at ${SHORT}, ` +
+          `${ms(times[LONG]!)} at ${LONG}`,
+      );
+    }
+  }
+  return result;
 }
 
 /** Scrolls the cart to its end, then counts what the app asks by itself meanwhile. */
@@ -260,7 +313,8 @@ async function measureAt(
   const result = new Map<Screen, Figures>();
   for (const { screen, timed } of SCREENS) {
     const all: Figures[] = [];
-    const times = timed ? (GOALED.includes(screen) ? Math.max(runs, GOALED_RUNS) : runs) : 1;
+    // The goaled first renders are timed apart, in pairs; here they give their other figures.
+    const times = timed && !isGoaled(screen) ? runs : 1;
     for (let run = 0; run < times; run++) {
       const page = await signedIn(browser, base, token);
       try {
@@ -312,10 +366,11 @@ export function historyRows(short: Map<Screen, Figures>, long: Map<Screen, Figur
     if (s.tabOpenMs !== undefined && l.tabOpenMs !== undefined)
       rows.push({ figure: '  reviews tab opens', value: pair(s.tabOpenMs, l.tabOpenMs, ms) });
     if (s.firstRenderMs !== undefined && l.firstRenderMs !== undefined) {
-      const goaled = GOALED.includes(screen);
+      const goaled = isGoaled(screen);
+      const ratio = goaled ? ` (${(l.firstRenderMs / s.firstRenderMs).toFixed(2)} ×)` : '';
       rows.push({
         figure: '  first render',
-        value: pair(s.firstRenderMs, l.firstRenderMs, ms),
+        value: pair(s.firstRenderMs, l.firstRenderMs, ms) + ratio,
         ...(goaled
           ? { goal: `<= 2 × at ${SHORT}`, met: l.firstRenderMs <= 2 * s.firstRenderMs }
           : {}),
@@ -377,12 +432,17 @@ export async function historyBench(
     await drawPictures(store, LONG);
     const short = await measureAt(browser, base, store, SHORT, timedRuns);
     const long = await measureAt(browser, base, store, LONG, timedRuns);
+    const paired = await pairedFirstRenders(browser, base, store, GOALED_PAIRS);
+    for (const [screen, { short: s, long: l }] of paired) {
+      short.get(screen)!.firstRenderMs = median(s);
+      long.get(screen)!.firstRenderMs = median(l);
+    }
     const rows = historyRows(short, long);
     console.log('');
     console.log(
       `long history: ${SHORT} against ${LONG} more of each record; unthrottled; ` +
-        `times are medians of ${timedRuns} runs, ${Math.max(timedRuns, GOALED_RUNS)} for ` +
-        `the first renders with a goal`,
+        `times are medians of ${timedRuns} runs, of ${GOALED_PAIRS} pairs (${SHORT} and ${LONG} ` +
+        `back to back) for the first renders with a goal`,
     );
     printTable(rows);
     const met = rows.every((r) => r.met !== false);

@@ -58,7 +58,7 @@ export function within<T>(segment: JsonPathSegment, convert: () => T): T {
   }
 }
 
-function asConversionError(error: unknown): JsonConversionError {
+export function asConversionError(error: unknown): JsonConversionError {
   if (error instanceof JsonConversionError) return error;
   // A fault of another kind inside a conversion still must not reach rendering.
   return new JsonConversionError(error instanceof Error ? error.message : String(error));

@@ -35,11 +35,14 @@ export function registration<T>(
 
 let loadRegistry: (() => readonly EntityRegistration[]) | undefined;
 let registry: readonly EntityRegistration[] | undefined;
+// Each type's row, found once: a long answer dispatches thousands of records.
+let byType: Map<EntityType, EntityRegistration> | undefined;
 
 /** Called once by `json_convert_registry`; the list is built on first use. */
 export function installEntityRegistry(load: () => readonly EntityRegistration[]): void {
   loadRegistry = load;
   registry = undefined;
+  byType = undefined;
 }
 
 /** The registered types in dispatch order. */
@@ -49,8 +52,14 @@ export function registeredEntities(): readonly EntityRegistration[] {
 }
 
 function find(type: EntityType): EntityRegistration | undefined {
+  if (!byType) {
+    byType = new Map();
+    // The first row of a type wins, as in a search of the list in dispatch order.
+    for (const entry of registeredEntities())
+      if (!byType.has(entry.type)) byType.set(entry.type, entry);
+  }
   // Exact type only: a subclass of a registered entity is not registered.
-  return registeredEntities().find((entry) => entry.type === type);
+  return byType.get(type);
 }
 
 export class JsonConvert<T> {

@@ -5,7 +5,7 @@
  * field's kind, which throws a `JsonConversionError` on a wrong kind. Text fields take the text
  * form of anything; integer and double fields make a non-numeric text absent.
  */
-import { JsonConversionError, within } from '../../../model/json/parse_record';
+import { asConversionError, JsonConversionError, within } from '../../../model/json/parse_record';
 import {
   isJsonObject,
   ownValue,
@@ -33,11 +33,19 @@ export type FieldTable<E> = readonly FieldEntry<E>[];
 
 /** Reads the keys of `table` in order into `data`; a failure names the key. */
 export function readFields<E>(data: E, json: JsonObject, table: FieldTable<E>): E {
-  for (const [key, name, kind] of table) {
-    const value = ownValue(json, key);
-    if (value === undefined || value === null) continue;
-    const converted = within(key, () => kind.read(value));
-    if (converted !== SKIP) data[name] = converted as E[typeof name];
+  // One try around the whole table rather than a closure per field: a long answer has
+  // thousands of fields, read while its screen waits.
+  let key = '';
+  try {
+    for (const [k, name, kind] of table) {
+      key = k;
+      const value = ownValue(json, k);
+      if (value === undefined || value === null) continue;
+      const converted = kind.read(value);
+      if (converted !== SKIP) data[name] = converted as E[typeof name];
+    }
+  } catch (error) {
+    throw asConversionError(error).within(key);
   }
   return data;
 }
