@@ -77,6 +77,19 @@ async function openDemoAddresses(page: Page) {
   await expect(page.getByRole('listitem')).toHaveCount(2);
 }
 
+/** 删除 on the second of the demo account's two addresses; nothing is deleted under a fault. */
+const deletingTheSecondAddress: Pick<Road, 'start' | 'act' | 'recover'> = {
+  start: async (page) => {
+    await signIn(page);
+    await openDemoAddresses(page);
+  },
+  act: (page) => page.getByRole('listitem').nth(1).getByRole('button', { name: '删除' }).tap(),
+  recover: async (page) => {
+    if (await errorView(page).count()) await tapErrorView(page);
+    await expect(page.getByRole('listitem')).toHaveCount(2);
+  },
+};
+
 async function pickRegion(page: Page, names: string[]) {
   await page.getByRole('button', { name: '请选择' }).tap();
   const picker = page.locator('.adm-cascade-picker, .adm-picker').last();
@@ -265,30 +278,13 @@ const ROADS: Road[] = [
   {
     name: 'deleting an address',
     operation: 'POST v1/customers/delete_address',
-    start: async (page) => {
-      await signIn(page);
-      await openDemoAddresses(page);
-    },
-    act: (page) => page.getByRole('listitem').nth(1).getByRole('button', { name: '删除' }).tap(),
-    recover: async (page) => {
-      if (await errorView(page).count()) await tapErrorView(page);
-      await expect(page.getByRole('listitem')).toHaveCount(2);
-    },
+    ...deletingTheSecondAddress,
   },
   {
     // Before a delete by position the book is read again, to be sure the row is still there.
     name: 'reading the book before a delete',
     operation: 'GET v1/customers/address',
-    start: async (page) => {
-      await signIn(page);
-      await openDemoAddresses(page);
-    },
-    act: (page) => page.getByRole('listitem').nth(1).getByRole('button', { name: '删除' }).tap(),
-    recover: async (page) => {
-      if (await errorView(page).count()) await tapErrorView(page);
-      // Nothing was deleted.
-      await expect(page.getByRole('listitem')).toHaveCount(2);
-    },
+    ...deletingTheSecondAddress,
   },
   {
     name: 'posting a review',
