@@ -1,19 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { UserInfoBean } from '../../domain/UserInfoBean';
-import { createAppStore } from '../../state/store';
-import { BlocProvider } from '../../widget/base/bloc/bloc_provider';
-import { AppNavigator } from '../../widget/navigator/navigator';
-import { NavigatorView } from '../../widget/navigator/NavigatorView';
 import { ProductModel } from '../../widget/net/model/ProductModel';
 import { Repository } from '../../widget/net/repository/repository';
 import type { Review } from '../AppraisePage/model/Review';
 
-import { ProductDetailBloc } from './bloc/ProductDetailBloc';
-import { ProductDetailPage } from './ProductDetailPage';
-import { ProductDetailPageEnum } from './ProductDetailPageEnum';
+import { renderProductPage } from './testing/render_product_page';
 
 // A file of its own: no test here has fetched the reviews' code before the tab opens.
 
@@ -38,17 +30,7 @@ describe('the 评价 tab opened the moment the product shows', () => {
     ['the list is empty', () => Promise.resolve([])],
   ])('says "没有评价" at once when %s', async (_, reviews) => {
     vi.spyOn(Repository, 'getReviewsList').mockImplementation(reviews);
-    const nav = new AppNavigator();
-    void nav.push(() => (
-      <BlocProvider bloc={new ProductDetailBloc()}>
-        <ProductDetailPage productId="3" mode={ProductDetailPageEnum.Normal} />
-      </BlocProvider>
-    ));
-    render(
-      <Provider store={createAppStore(new UserInfoBean())}>
-        <NavigatorView nav={nav} />
-      </Provider>,
-    );
+    renderProductPage();
     await screen.findByText('57系列直流无刷电机');
     await act(async () => {
       for (let i = 0; i < 5; i++) await Promise.resolve();

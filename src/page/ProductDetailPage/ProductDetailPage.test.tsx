@@ -27,6 +27,7 @@ import { Review } from '../AppraisePage/model/Review';
 import { motorAnswer } from '../Product/testing/product_fixture';
 
 import { ProductDetailBloc } from './bloc/ProductDetailBloc';
+import { renderProductPage } from './testing/render_product_page';
 import { ProductDetailPage } from './ProductDetailPage';
 import { ProductDetailPageEnum } from './ProductDetailPageEnum';
 
@@ -188,17 +189,7 @@ describe('the product page', () => {
     const load = vi
       .spyOn(Repository, 'getProductById')
       .mockRejectedValueOnce(new ServiceError('noAnswer', undefined, 666));
-    const nav = new AppNavigator();
-    void nav.push(() => (
-      <BlocProvider bloc={new ProductDetailBloc()}>
-        <ProductDetailPage productId="3" mode={ProductDetailPageEnum.Normal} />
-      </BlocProvider>
-    ));
-    render(
-      <Provider store={createAppStore(new UserInfoBean())}>
-        <NavigatorView nav={nav} />
-      </Provider>,
-    );
+    renderProductPage();
     await settle();
     load.mockResolvedValue(answer(simpleAnswer()));
     fireEvent.click(screen.getByText('服务器异常,请稍后再试!'));
