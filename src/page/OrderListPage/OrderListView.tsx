@@ -6,7 +6,6 @@ import { map } from 'rxjs';
 
 import type { OrderModel } from '../../model/OrderModel';
 import { BaseListState } from '../../widget/base/widget/base_list_widget';
-import { RowCatch } from '../../widget/base/widget/row_catch';
 import { usePageFrame } from '../../widget/base/widget/BaseWidget';
 import { CAppBar } from '../../widget/CAppBar';
 import { useNavigator } from '../../widget/navigator/NavigatorView';
@@ -39,7 +38,7 @@ export function OrderListView<B extends OrderListBloc>({
     () => (failed.size === 0 ? bloc.orderStream : endBefore(bloc.orderStream, failed)),
     [bloc, failed],
   );
-  const cardFailed = (order: OrderModel) => (error: unknown) => {
+  const cardFailed = (order: OrderModel, error: unknown) => {
     console.log('订单卡片绘制失败', error);
     setFailed((before) => new Set(before).add(order));
   };
@@ -53,31 +52,25 @@ export function OrderListView<B extends OrderListBloc>({
       itemKey={(order, i) => order.id ?? `i${i}`}
       listLabel={kind.title ?? kind.tab}
       rowHeight={260}
-      buildItem={(_i, order) => {
-        const card = (
-          <OrderCard
-            order={order}
-            buttons={kind.buttons(order)}
-            plain={kind.plainCards}
-            onOpenLine={(o) =>
-              void nav.open('OrderInfoPage', {
-                orderId: String(o.id),
-                orderStyle: OrderStyle.OrderStyleOrderListView,
-                orderModel: o,
-              })
-            }
-            onService={callCustomerService}
-            onButton={actions.onButton}
-            pending={actions.pendingOf(order)}
-            held={actions.busy}
-          />
-        );
-        return kind.endsAtFailedCard ? (
-          <RowCatch onFailure={cardFailed(order)}>{card}</RowCatch>
-        ) : (
-          card
-        );
-      }}
+      buildItem={(_i, order) => (
+        <OrderCard
+          order={order}
+          buttons={kind.buttons(order)}
+          plain={kind.plainCards}
+          onOpenLine={(o) =>
+            void nav.open('OrderInfoPage', {
+              orderId: String(o.id),
+              orderStyle: OrderStyle.OrderStyleOrderListView,
+              orderModel: o,
+            })
+          }
+          onService={callCustomerService}
+          onButton={actions.onButton}
+          pending={actions.pendingOf(order)}
+          held={actions.busy}
+        />
+      )}
+      onRowFailure={kind.endsAtFailedCard ? cardFailed : undefined}
       onRefresh={() => void bloc.onRefresh()}
       onLoadMore={() => void bloc.onLoadMore()}
     />

@@ -33,6 +33,8 @@ export interface BaseListStateProps<B extends BaseBloc, T> extends Omit<
   rowsCarryRole?: boolean;
   /** A row's height before it is drawn and measured. */
   rowHeight?: number;
+  /** A row that failed to draw; without it the failure is printed. Either way the row is empty. */
+  onRowFailure?: (item: T, error: unknown) => void;
 }
 
 const NO_ITEMS: readonly never[] = [];
@@ -57,7 +59,13 @@ function ListBody<B extends BaseBloc, T>(
           estimateSize={props.rowHeight ?? 120}
           rowsCarryRole={props.rowsCarryRole}
           itemKey={props.itemKey ?? ((_item, i) => i)}
-          renderItem={(item, i) => <RowCatch>{props.buildItem(i, item)}</RowCatch>}
+          renderItem={(item, i) => (
+            <RowCatch
+              onFailure={props.onRowFailure && ((error) => props.onRowFailure?.(item, error))}
+            >
+              {props.buildItem(i, item)}
+            </RowCatch>
+          )}
         />
       }
     />
